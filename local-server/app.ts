@@ -1,0 +1,85 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { BodyTooLargeError, sendJson, type Handler } from "./http.ts";
+import { createContext, type ServerContext } from "./context.ts";
+import { readSettings, type Settings } from "./settings.ts";
+import { userPoolRoutes } from "./userpool/routes.ts";
+import { kmsRoutes } from "./kms/routes.ts";
+import { devRoutes } from "./dev/routes.ts";
+import { analyticsRoutes } from "./analytics/routes.ts";
+import { graphqlRoutes } from "./graphql/routes.ts";
+import { coachRoutes } from "./coach/routes.ts";
+import { trpcRoutes } from "./trpc/routes.ts";
+import { ttsRoutes } from "./tts/routes.ts";
+import { realtimeUpgrade } from "./realtime/socket.ts";
+import { staticRoutes } from "./static.ts";
+
+export interface LocalServer {
+  ctx: ServerContext;
+  server: http.Server;
+  /** Resolves with the address once listening (port 0 picks a free port). */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+export function createLocalServer(overrides: Partial<Settings> = {}): LocalServer {
+  const settings = readSettings(process.env, overrides);
+  const ctx = createContext(settings);
+  // Order matters: API mounts first, the exported app last (it answers every other path).
+  const handlers: Handler[] = [
+    devRoutes(ctx),
+    analyticsRoutes(ctx),
+    userPoolRoutes(ctx),
+    kmsRoutes(ctx),
+    graphqlRoutes(ctx),
+    coachRoutes(ctx),
+    trpcRoutes(ctx),
+    ttsRoutes(ctx),
+    staticRoutes(ctx),
+  ];
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    void (async () => {
+      try {
+        for (const handle of handlers) {
+          if (await handle(req, res, url)) return;
+        }
+        sendJson(res, 404, { message: "Not found" });
+      } catch (error) {
+        if (error instanceof BodyTooLargeError) {
+          if (!res.headersSent) sendJson(res, 413, { message: error.message });
+          return;
+        }
+        console.error(`[local-server] ${req.method} ${url.pathname}`, error);
+        if (!res.headersSent) sendJson(res, 500, { message: "Internal error" });
+        else res.end();
+      }
+    })();
+  });
+  const upgrade = realtimeUpgrade(ctx);
+  server.on("upgrade", (req, socket, head) => {
+    if (!upgrade(req, socket, head)) socket.destroy();
+  });
+
+  return {
+    ctx,
+    server,
+    listen: () =>
+      new Promise((resolve, reject) => {
+        server.once("error", reject);
+        server.listen(settings.port, settings.host, () => {
+          const { port } = server.address() as AddressInfo;
+          resolve(`http://${settings.host}:${port}`);
+        });
+      }),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          ctx.db.close();
+          resolve();
+        });
+      }),
+  };
+}

@@ -1,0 +1,18 @@
+import fs from "node:fs";
+import Database from "better-sqlite3";
+import { Store } from "./store.ts";
+import type { Settings } from "./settings.ts";
+
+/** What every part of the local server shares: its settings, the database and the record store. */
+export interface ServerContext {
+  settings: Settings;
+  db: Database.Database;
+  store: Store;
+}
+
+export function createContext(settings: Settings): ServerContext {
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+  const db = new Database(settings.databaseFile);
+  if (settings.databaseFile !== ":memory:") db.pragma("journal_mode = WAL");
+  return { settings, db, store: new Store(db) };
+}

@@ -1,0 +1,45 @@
+import path from "node:path";
+
+export interface Settings {
+  host: string;
+  port: number;
+  /** Folder for the database file, generated keys and uploads. */
+  dataDir: string;
+  /** ":memory:" in tests, a file in dataDir otherwise. */
+  databaseFile: string;
+  /** The exported app (next build). */
+  outDir: string;
+  /** Delay before the stand-in coach sends its first chunk (tests of the client's time limit). */
+  coachFirstChunkDelayMs: number;
+  /** The one content key of the key service. */
+  contentKeyId: string;
+  /** Largest request body accepted, in bytes. */
+  maxBodyBytes: number;
+  /** Flag values that replace the flags file's, for one run (JSON object in FLAG_OVERRIDES). */
+  flagOverrides: Record<string, unknown>;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
+  const root = process.cwd();
+  const dataDir = path.resolve(root, env.DATA_DIR ?? "data");
+  let flagOverrides: Record<string, unknown> = {};
+  if (env.FLAG_OVERRIDES) {
+    try {
+      flagOverrides = JSON.parse(env.FLAG_OVERRIDES) as Record<string, unknown>;
+    } catch {
+      console.warn("FLAG_OVERRIDES is not a JSON object; ignored");
+    }
+  }
+  return {
+    host: env.HOST ?? "127.0.0.1",
+    port: Number(env.PORT ?? 3000),
+    dataDir,
+    databaseFile: env.DATABASE === ":memory:" ? ":memory:" : path.join(dataDir, "tovera.sqlite"),
+    outDir: path.resolve(root, env.OUT_DIR ?? "out"),
+    coachFirstChunkDelayMs: Number(env.COACH_FIRST_CHUNK_DELAY_MS ?? 0),
+    contentKeyId: env.CONTENT_KEY_ID ?? "arn:aws:kms:us-east-1:000000000000:key/local-content-key",
+    maxBodyBytes: Number(env.MAX_BODY_BYTES ?? 1_000_000),
+    flagOverrides,
+    ...overrides,
+  };
+}

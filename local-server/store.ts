@@ -1,0 +1,144 @@
+import { randomUUID } from "node:crypto";
+import type { Database } from "better-sqlite3";
+
+/**
+ * The stand-in backend's records: one table, one JSON document per record, grouped by model
+ * (the GraphQL type name). Index queries read fields of the document; every value is bound.
+ */
+export type Doc = Record<string, unknown> & { id: string; createdAt: string; updatedAt: string };
+
+export interface Condition {
+  eq?: unknown;
+  le?: unknown;
+  lt?: unknown;
+  ge?: unknown;
+  gt?: unknown;
+  between?: [unknown, unknown];
+  beginsWith?: string;
+}
+
+export interface ListOptions {
+  /** Fields that must equal the given value (the index's key). */
+  where?: Record<string, unknown>;
+  /** The index's sort key and its condition. */
+  sortKey?: string;
+  condition?: Condition;
+  sortDirection?: "ASC" | "DESC" | null;
+  limit?: number | null;
+  nextToken?: string | null;
+}
+
+export interface Page {
+  items: Doc[];
+  nextToken: string | null;
+}
+
+const FIELD = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function jsonPath(field: string): string {
+  if (!FIELD.test(field)) throw new Error(`bad field name ${field}`);
+  return `$.${field}`;
+}
+
+function bindable(value: unknown): string | number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "number") return value;
+  if (typeof value === "boolean") return value ? 1 : 0;
+  if (typeof value === "string") return value;
+  return JSON.stringify(value);
+}
+
+export class Store {
+  constructor(readonly db: Database) {
+    db.exec(`CREATE TABLE IF NOT EXISTS records (
+      model TEXT NOT NULL,
+      id TEXT NOT NULL,
+      data TEXT NOT NULL,
+      PRIMARY KEY (model, id)
+    )`);
+  }
+
+  create<T extends Record<string, unknown>>(model: string, data: T, id: string = randomUUID()): Doc & T {
+    const now = new Date().toISOString();
+    const doc = { createdAt: now, updatedAt: now, ...data, id } as Doc & T;
+    this.db.prepare("INSERT INTO records (model, id, data) VALUES (?, ?, ?)").run(model, id, JSON.stringify(doc));
+    return doc;
+  }
+
+  get(model: string, id: string): Doc | null {
+    const row = this.db.prepare("SELECT data FROM records WHERE model = ? AND id = ?").get(model, id) as { data: string } | undefined;
+    return row ? (JSON.parse(row.data) as Doc) : null;
+  }
+
+  /** Merges `patch` into the record; undefined fields are left as they are. */
+  update(model: string, id: string, patch: Record<string, unknown>): Doc | null {
+    const current = this.get(model, id);
+    if (!current) return null;
+    const next: Doc = { ...current, updatedAt: new Date().toISOString() };
+    for (const [key, value] of Object.entries(patch)) {
+      if (value !== undefined && key !== "id") next[key] = value;
+    }
+    this.db.prepare("UPDATE records SET data = ? WHERE model = ? AND id = ?").run(JSON.stringify(next), model, id);
+    return next;
+  }
+
+  delete(model: string, id: string): Doc | null {
+    const current = this.get(model, id);
+    if (!current) return null;
+    this.db.prepare("DELETE FROM records WHERE model = ? AND id = ?").run(model, id);
+    return current;
+  }
+
+  list(model: string, options: ListOptions = {}): Page {
+    const clauses = ["model = ?"];
+    const params: (string | number | null)[] = [model];
+    for (const [field, value] of Object.entries(options.where ?? {})) {
+      clauses.push("json_extract(data, ?) IS ?");
+      params.push(jsonPath(field), bindable(value));
+    }
+    const sortKey = options.sortKey ?? "createdAt";
+    const sortExpr = "json_extract(data, ?)";
+    const c = options.condition;
+    if (c) {
+      const add = (op: string, value: unknown) => {
+        clauses.push(`${sortExpr} ${op} ?`);
+        params.push(jsonPath(sortKey), bindable(value));
+      };
+      if (c.eq !== undefined) add("=", c.eq);
+      if (c.le !== undefined) add("<=", c.le);
+      if (c.lt !== undefined) add("<", c.lt);
+      if (c.ge !== undefined) add(">=", c.ge);
+      if (c.gt !== undefined) add(">", c.gt);
+      if (c.between) {
+        add(">=", c.between[0]);
+        add("<=", c.between[1]);
+      }
+      if (c.beginsWith !== undefined) {
+        clauses.push(`substr(${sortExpr}, 1, ?) = ?`);
+        params.push(jsonPath(sortKey), c.beginsWith.length, c.beginsWith);
+      }
+    }
+    const direction = options.sortDirection === "DESC" ? "DESC" : "ASC";
+    const offset = decodeToken(options.nextToken);
+    const limit = options.limit && options.limit > 0 ? Math.min(options.limit, 1000) : 1000;
+    const sql = `SELECT data FROM records WHERE ${clauses.join(" AND ")}
+      ORDER BY ${sortExpr} ${direction}, id ${direction} LIMIT ? OFFSET ?`;
+    const rows = this.db.prepare(sql).all(...params, jsonPath(sortKey), limit + 1, offset) as { data: string }[];
+    const items = rows.slice(0, limit).map((r) => JSON.parse(r.data) as Doc);
+    return { items, nextToken: rows.length > limit ? encodeToken(offset + limit) : null };
+  }
+}
+
+function encodeToken(offset: number): string {
+  return Buffer.from(JSON.stringify({ offset })).toString("base64url");
+}
+
+function decodeToken(token: string | null | undefined): number {
+  if (!token) return 0;
+  try {
+    const parsed = JSON.parse(Buffer.from(token, "base64url").toString("utf8")) as { offset?: unknown };
+    return typeof parsed.offset === "number" && parsed.offset >= 0 ? Math.floor(parsed.offset) : 0;
+  } catch {
+    return 0;
+  }
+}

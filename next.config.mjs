@@ -1,0 +1,14 @@
+// Static export: one HTML page per route; the local server (or any static host) serves out/.
+/** @type {import('next').NextConfig} */
+const nextConfig = {
+  output: "export",
+  reactStrictMode: true,
+  images: { unoptimized: true },
+  turbopack: {
+    resolveAlias: {
+      // clarinet imports "stream" only for a Node API we never touch in the browser
+      stream: "./src/backend/streamStub.ts",
+    },
+  },
+};
+export default nextConfig;

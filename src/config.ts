@@ -1,0 +1,105 @@
+// Every build setting of the app, read in one place. Next inlines NEXT_PUBLIC_* at build time,
+// so each variable must be referenced literally here.
+
+const env = {
+  GRAPHQL_ENDPOINT: process.env.NEXT_PUBLIC_GRAPHQL_ENDPOINT ?? "",
+  COACH_ENDPOINT: process.env.NEXT_PUBLIC_COACH_ENDPOINT ?? "",
+  RPC_ENDPOINT: process.env.NEXT_PUBLIC_RPC_ENDPOINT ?? "",
+  REALTIME_ENDPOINT: process.env.NEXT_PUBLIC_REALTIME_ENDPOINT ?? "",
+  TEXT_TO_SPEECH_ENDPOINT: process.env.NEXT_PUBLIC_TEXT_TO_SPEECH_ENDPOINT ?? "",
+  CONTENT_KEY_ID: process.env.NEXT_PUBLIC_CONTENT_KEY_ID ?? "",
+  ENCRYPTION_STAGE: process.env.NEXT_PUBLIC_ENCRYPTION_STAGE ?? "",
+  ENCRYPTION_PURPOSE: process.env.NEXT_PUBLIC_ENCRYPTION_PURPOSE ?? "",
+  ENCRYPTION_ORIGIN: process.env.NEXT_PUBLIC_ENCRYPTION_ORIGIN ?? "",
+  ANALYTICS_PROJECT_KEY: process.env.NEXT_PUBLIC_ANALYTICS_PROJECT_KEY ?? "",
+  ANALYTICS_API_HOST: process.env.NEXT_PUBLIC_ANALYTICS_API_HOST ?? "",
+  VOICE_PUBLIC_KEY: process.env.NEXT_PUBLIC_VOICE_PUBLIC_KEY ?? "",
+  APP_WEB_ORIGIN: process.env.NEXT_PUBLIC_APP_WEB_ORIGIN ?? "",
+  LOCAL_BACKEND_ORIGIN: process.env.NEXT_PUBLIC_LOCAL_BACKEND_ORIGIN ?? "",
+  LOCAL_LAMBDA_OVERRIDE: process.env.NEXT_PUBLIC_LOCAL_LAMBDA_OVERRIDE ?? "",
+  LOCAL_SERVICES: process.env.NEXT_PUBLIC_LOCAL_SERVICES ?? "",
+  AWS_REGION: process.env.NEXT_PUBLIC_AWS_REGION ?? "",
+  USER_POOL_ID: process.env.NEXT_PUBLIC_USER_POOL_ID ?? "",
+  USER_POOL_CLIENT_ID: process.env.NEXT_PUBLIC_USER_POOL_CLIENT_ID ?? "",
+  USER_POOL_ENDPOINT: process.env.NEXT_PUBLIC_USER_POOL_ENDPOINT ?? "",
+  IDENTITY_POOL_ID: process.env.NEXT_PUBLIC_IDENTITY_POOL_ID ?? "",
+  APPSYNC_AUTH_TYPE: process.env.NEXT_PUBLIC_APPSYNC_AUTH_TYPE ?? "",
+  KMS_ENDPOINT: process.env.NEXT_PUBLIC_KMS_ENDPOINT ?? "",
+  SENTRY_DSN: process.env.NEXT_PUBLIC_SENTRY_DSN ?? "",
+  SUPABASE_URL: process.env.NEXT_PUBLIC_SUPABASE_URL ?? "",
+  SUPABASE_ANON_KEY: process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY ?? "",
+  APP_VERSION: process.env.NEXT_PUBLIC_APP_VERSION ?? "",
+};
+
+/**
+ * Local builds talk to the local server. An empty LOCAL_BACKEND_ORIGIN means "the origin the page
+ * was served from", so one build works on whatever port the local server listens on.
+ */
+export function localBackendOrigin(): string {
+  if (env.LOCAL_BACKEND_ORIGIN) return env.LOCAL_BACKEND_ORIGIN.replace(/\/$/, "");
+  if (typeof window !== "undefined") return window.location.origin;
+  return "http://localhost:3000";
+}
+
+/** Fills an endpoint given as a path ("/graphql/") with the local origin. */
+function absolute(endpoint: string): string {
+  if (!endpoint || /^[a-z]+:\/\//i.test(endpoint)) return endpoint;
+  return localBackendOrigin() + endpoint;
+}
+
+export const LOCAL_LAMBDA_OVERRIDE = env.LOCAL_LAMBDA_OVERRIDE;
+/** Local stand-ins for services whose SDK takes no endpoint (identity credentials). */
+export const USE_LOCAL_SERVICES = env.LOCAL_SERVICES === "true";
+
+export const APP_WEB_ORIGIN = env.APP_WEB_ORIGIN;
+export const ANALYTICS_PROJECT_KEY = env.ANALYTICS_PROJECT_KEY;
+export const VOICE_PUBLIC_KEY = env.VOICE_PUBLIC_KEY;
+export const SENTRY_DSN = env.SENTRY_DSN;
+export const CONTENT_KEY_ID = env.CONTENT_KEY_ID;
+export const APP_VERSION = env.APP_VERSION;
+export const SUPABASE_URL = env.SUPABASE_URL;
+export const SUPABASE_ANON_KEY = env.SUPABASE_ANON_KEY;
+
+export const ENCRYPTION_CONTEXT = {
+  stage: env.ENCRYPTION_STAGE,
+  purpose: env.ENCRYPTION_PURPOSE,
+  origin: env.ENCRYPTION_ORIGIN,
+} as const;
+
+export function analyticsApiHost(): string {
+  return absolute(env.ANALYTICS_API_HOST);
+}
+export function graphqlEndpoint(): string {
+  return absolute(env.GRAPHQL_ENDPOINT);
+}
+export function coachEndpoint(): string {
+  return absolute(env.COACH_ENDPOINT);
+}
+export function rpcEndpoint(): string {
+  return absolute(env.RPC_ENDPOINT);
+}
+export function textToSpeechEndpoint(): string {
+  return absolute(env.TEXT_TO_SPEECH_ENDPOINT);
+}
+export function kmsEndpoint(): string {
+  return absolute(env.KMS_ENDPOINT);
+}
+export function userPoolEndpoint(): string {
+  return absolute(env.USER_POOL_ENDPOINT);
+}
+/** The realtime socket address; a path is resolved against the page's origin with ws(s). */
+export function realtimeEndpoint(): string {
+  const endpoint = env.REALTIME_ENDPOINT;
+  if (!endpoint || /^wss?:\/\//i.test(endpoint)) return endpoint;
+  return absolute(endpoint).replace(/^http/i, "ws");
+}
+
+/** The deployment's configuration object; its keys follow the hosted services' own names. */
+export const BACKEND_CONFIG = {
+  aws_project_region: env.AWS_REGION,
+  aws_appsync_region: env.AWS_REGION,
+  aws_appsync_authenticationType: env.APPSYNC_AUTH_TYPE || "AMAZON_COGNITO_USER_POOLS",
+  aws_user_pools_id: env.USER_POOL_ID,
+  aws_user_pools_web_client_id: env.USER_POOL_CLIENT_ID,
+  aws_cognito_identity_pool_id: env.IDENTITY_POOL_ID,
+} as const;
