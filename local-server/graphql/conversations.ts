@@ -1,0 +1,6 @@
+import type { GraphqlDomain } from "./domain.ts";
+
+export const conversationDomain: GraphqlDomain = {
+  typeDefs: "",
+  resolvers: {},
+};

@@ -1,0 +1,6 @@
+import type { GraphqlDomain } from "./domain.ts";
+
+export const insightsDomain: GraphqlDomain = {
+  typeDefs: "",
+  resolvers: {},
+};
