@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import type { HTMLAttributes, ReactElement, ReactNode, Ref } from "react";
+import { Drawer } from "vaul";
+import { toast } from "sonner";
+import type { OverlayHandle } from "@/ui/OverlayHandle";
+import { NearestSheetContext, SheetContext } from "@/ui/sheetContext";
+import { useSheet } from "@/ui/useSheet";
+import { cn } from "@/ui/cn";
+
+/** How long after any close the owner's `onClose` runs (it lets the closing slide finish). */
+export const SHEET_CLOSE_DELAY_MS = 500;
+
+export type SheetProps = {
+  children?: ReactNode;
+  trigger?: ReactElement;
+  header?: ReactNode;
+  nested?: boolean;
+  contentProps?: HTMLAttributes<HTMLDivElement>;
+  initiallyOpen?: boolean;
+  dismissible?: boolean;
+  onOpen?: () => void;
+  onClose?: () => void;
+  direction?: "top" | "bottom" | "left" | "right";
+  className?: string;
+  ref?: Ref<OverlayHandle>;
+};
+
+export function Sheet({
+  children,
+  trigger,
+  header,
+  nested = false,
+  contentProps,
+  initiallyOpen = false,
+  dismissible = true,
+  onOpen,
+  onClose,
+  direction = "bottom",
+  className,
+  ref,
+}: SheetProps) {
+  const [open, setOpen] = useState(initiallyOpen);
+  const callbacks = useRef({ onOpen, onClose });
+  useEffect(() => {
+    callbacks.current = { onOpen, onClose };
+  });
+
+  const seen = useRef<boolean | null>(null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    const before = seen.current;
+    if (before === open) return;
+    seen.current = open;
+    if (open) {
+      // Opened again before a close's onClose ran: that onClose would act on an open sheet, so drop it.
+      clearTimeout(closeTimer.current);
+      closeTimer.current = undefined;
+      callbacks.current.onOpen?.();
+      toast.dismiss();
+    } else if (before) {
+      closeTimer.current = setTimeout(() => {
+        closeTimer.current = undefined;
+        callbacks.current.onClose?.();
+      }, SHEET_CLOSE_DELAY_MS);
+    }
+  }, [open]);
+
+  const close = useCallback(() => setOpen(false), []);
+  useImperativeHandle(ref, () => ({ open: () => setOpen(true), close }), [close]);
+
+  // A nested sheet hands the outer sheet's close on, so useSheet always reaches a sheet that is not nested.
+  const outer = useSheet();
+  const sheetContext = useMemo(() => (nested ? outer : { close }), [nested, outer, close]);
+  const nearest = useMemo(() => ({ close }), [close]);
+
+  const Root = nested ? Drawer.NestedRoot : Drawer.Root;
+  const { className: areaClassName, ...areaProps } = contentProps ?? {};
+
+  return (
+    <Root
+      open={open}
+      onOpenChange={setOpen}
+      dismissible={dismissible}
+      closeThreshold={0.2}
+      shouldScaleBackground
+      repositionInputs={false}
+      direction={direction}
+    >
+      {trigger && <Drawer.Trigger asChild>{trigger}</Drawer.Trigger>}
+      <Drawer.Portal>
+        <Drawer.Overlay className="fixed inset-0 z-40 bg-black/40" />
+        <Drawer.Content
+          aria-describedby={undefined}
+          className={cn(
+            "fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[90vh] w-full max-w-[672px] flex-col overflow-hidden",
+            "rounded-t-[10px] border-0 bg-surface text-fg outline-none",
+            className,
+          )}
+        >
+          <SheetContext.Provider value={sheetContext}>
+            <NearestSheetContext.Provider value={nearest}>
+              {header}
+              <div
+                className={cn("mx-auto min-h-0 w-full flex-1 overflow-y-auto px-4", areaClassName)}
+                {...areaProps}
+              >
+                {children}
+              </div>
+            </NearestSheetContext.Provider>
+          </SheetContext.Provider>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Root>
+  );
+}
