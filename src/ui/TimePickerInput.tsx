@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, useState, type InputHTMLAttributes, type KeyboardEvent } from "react";
+import { useEffect, useRef, useState, type InputHTMLAttributes, type KeyboardEvent, type Ref } from "react";
 import { cn } from "@/ui/cn";
 import { partText, setPart, stepPart, typeDigit, type Period, type TimePickerPart } from "@/ui/timePickerParts";
 
@@ -10,6 +10,7 @@ export type TimePickerInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, "
   onLeftFocus?: () => void;
   onRightFocus?: () => void;
   value?: string;
+  ref?: Ref<HTMLInputElement>;
 };
 
 /** Closes the typing window so that a digit typed later starts a new pair. */
@@ -21,25 +22,23 @@ function todayAtMidnight(): Date {
   return d;
 }
 
-export const TimePickerInput = forwardRef<HTMLInputElement, TimePickerInputProps>(function TimePickerInput(
-  {
-    picker,
-    date,
-    setDate,
-    period,
-    onLeftFocus,
-    onRightFocus,
-    value,
-    onChange,
-    onKeyDown,
-    id,
-    name,
-    type = "tel",
-    className,
-    ...props
-  },
+export function TimePickerInput({
+  picker,
+  date,
+  setDate,
+  period,
+  onLeftFocus,
+  onRightFocus,
+  value,
+  onChange,
+  onKeyDown,
+  id,
+  name,
+  type = "tel",
+  className,
   ref,
-) {
+  ...props
+}: TimePickerInputProps) {
   const [windowOpen, setWindowOpen] = useState(false);
   const previousDigit = useRef<string | undefined>(undefined);
   const current = date ?? todayAtMidnight();
@@ -90,4 +89,4 @@ export const TimePickerInput = forwardRef<HTMLInputElement, TimePickerInputProps
       {...props}
     />
   );
-});
+}

@@ -1,0 +1,29 @@
+import { useMask } from "@react-input/mask";
+import { useMemo } from "react";
+import { mergeRefs } from "@/ui/mergeRefs";
+import { MidnightInput, type MidnightInputProps } from "@/ui/MidnightInput";
+
+export type MidnightMaskedInputProps = MidnightInputProps & {
+  /** "9" stands for one digit; every other character is fixed. */
+  mask: string;
+  /** Shown in the places not yet filled. */
+  maskPlaceholder?: string;
+};
+
+/** A `MidnightInput` kept to a fixed pattern, such as "99/99/9999" for a date. */
+export function MidnightMaskedInput({
+  mask,
+  maskPlaceholder = "_",
+  onBlur: _blurIsNotPassedOn,
+  ref,
+  ...props
+}: MidnightMaskedInputProps) {
+  const placeholderChar = maskPlaceholder.charAt(0) || "_";
+  const maskRef = useMask({
+    mask: mask.replaceAll("9", placeholderChar),
+    replacement: { [placeholderChar]: /\d/ },
+    showMask: true,
+  });
+  const fieldRef = useMemo(() => mergeRefs(maskRef, ref), [maskRef, ref]);
+  return <MidnightInput type="text" inputMode="numeric" {...props} ref={fieldRef} />;
+}
