@@ -1,5 +1,6 @@
 import { useMask } from "@react-input/mask";
 import { useMemo } from "react";
+import { maskOptions } from "@/ui/maskOptions";
 import { mergeRefs } from "@/ui/mergeRefs";
 import { MidnightInput, type MidnightInputProps } from "@/ui/MidnightInput";
 
@@ -18,12 +19,7 @@ export function MidnightMaskedInput({
   ref,
   ...props
 }: MidnightMaskedInputProps) {
-  const placeholderChar = maskPlaceholder.charAt(0) || "_";
-  const maskRef = useMask({
-    mask: mask.replaceAll("9", placeholderChar),
-    replacement: { [placeholderChar]: /\d/ },
-    showMask: true,
-  });
+  const maskRef = useMask(maskOptions(mask, maskPlaceholder));
   const fieldRef = useMemo(() => mergeRefs(maskRef, ref), [maskRef, ref]);
   return <MidnightInput type="text" inputMode="numeric" {...props} ref={fieldRef} />;
 }
