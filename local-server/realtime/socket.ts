@@ -1,8 +1,67 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
+import { WebSocketServer, type RawData } from "ws";
+import { verifyToken } from "../auth/tokens.ts";
 import type { ServerContext } from "../context.ts";
+import { handleAction } from "./actions.ts";
+import { connectionsOf, reply, type Connection } from "./hub.ts";
+import { mayFollow } from "./topics.ts";
 
-/** Takes a WebSocket upgrade request; false lets the server drop the connection. */
-export function realtimeUpgrade(_ctx: ServerContext): (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean {
-  return () => false;
+export const REALTIME_PATH = "/realtime";
+const MAX_FRAME_BYTES = 64 * 1024;
+
+function refuse(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+function parseFrame(data: RawData): Record<string, unknown> | null {
+  try {
+    const text = Array.isArray(data) ? Buffer.concat(data).toString("utf8") : Buffer.from(data).toString("utf8");
+    const value = JSON.parse(text) as unknown;
+    return value && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The realtime socket at "/realtime". The access token comes in the query parameter `token`;
+ * the connection belongs to that user for its whole life, and may follow only that user's topics.
+ */
+export function realtimeUpgrade(ctx: ServerContext): (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  return (req, socket, head) => {
+    const url = new URL(req.url ?? "/", "http://localhost");
+    if (url.pathname.replace(/\/$/, "") !== REALTIME_PATH) return false;
+    const user = verifyToken(ctx, url.searchParams.get("token") ?? undefined);
+    if (!user) {
+      refuse(socket, "401 Unauthorized");
+      return true;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      const connection: Connection = { socket: ws, userId: user.sub, topics: new Set() };
+      const connections = connectionsOf(ctx);
+      connections.add(connection);
+      ws.on("close", () => connections.delete(connection));
+      ws.on("error", () => connections.delete(connection));
+      ws.on("message", (data) => {
+        const frame = parseFrame(data);
+        if (!frame || typeof frame.action !== "string") {
+          reply(connection, { action: "error", message: "A frame must be a JSON object with an action" });
+          return;
+        }
+        if (frame.action === "subscribe") {
+          if (mayFollow(ctx, user, frame.topic)) connection.topics.add(frame.topic);
+          else reply(connection, { action: "subscription-refused", topic: typeof frame.topic === "string" ? frame.topic : null });
+          return;
+        }
+        if (frame.action === "unsubscribe") {
+          if (typeof frame.topic === "string") connection.topics.delete(frame.topic);
+          return;
+        }
+        if (!handleAction(ctx, user, connection, frame)) reply(connection, { action: "error", message: `Unknown action ${frame.action.slice(0, 60)}` });
+      });
+    });
+    return true;
+  };
 }

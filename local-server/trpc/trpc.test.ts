@@ -1,0 +1,134 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { createLocalServer, type LocalServer } from "../app.ts";
+import { GOAL, HABIT, ACTION } from "../graphql/goalsModel.ts";
+import { INFERRED_REMINDER, recordInference } from "./inference.ts";
+
+// Tokens are "token-<sub>" here; the user pool's own tokens are tested with the user pool.
+vi.mock("../auth/tokens.ts", () => ({
+  verifyToken: (_ctx: unknown, token: string | undefined) =>
+    token?.startsWith("token-") ? { sub: token.slice(6), email: `${token.slice(6)}@example.test`, username: token.slice(6) } : null,
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
+type Answer = { result?: { data: any }; error?: { code: number; message: string } };
+
+let server: LocalServer;
+let base: string;
+
+beforeAll(async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tovera-trpc-"));
+  server = createLocalServer({ port: 0, host: "127.0.0.1", databaseFile: ":memory:", dataDir });
+  base = `${await server.listen()}/trpc`;
+});
+afterAll(() => server.close());
+
+async function query(pathName: string, token: string | null, input?: unknown) {
+  const qs = input === undefined ? "" : `?input=${encodeURIComponent(JSON.stringify(input))}`;
+  const res = await fetch(`${base}/${pathName}${qs}`, { headers: token ? { authorization: token } : {} });
+  return { status: res.status, body: (await res.json()) as Answer };
+}
+
+async function mutate(pathName: string, token: string, input: unknown) {
+  const res = await fetch(`${base}/${pathName}`, {
+    method: "POST",
+    headers: { authorization: token, "content-type": "application/json" },
+    body: JSON.stringify(input),
+  });
+  return { status: res.status, body: (await res.json()) as Answer };
+}
+
+describe("typed procedures over HTTP", () => {
+  it.each([
+    ["no token", null],
+    ["a token the pool did not issue", "forged"],
+  ])("refuses a call with %s", async (_, token) => {
+    const { status, body } = await query("user.goal.templates", token);
+    expect(status).toBe(401);
+    expect(body.error?.message).toBe("Not signed in");
+    expect(typeof body.error?.code).toBe("number");
+  });
+
+  it("serves the goal templates with dates in the future", async () => {
+    const { body } = await query("user.goal.templates", "token-alice");
+    const templates = body.result!.data.templates as { title: string; completeBy: string; category: string }[];
+    expect(templates.length).toBeGreaterThan(0);
+    for (const t of templates) expect(Date.parse(t.completeBy)).toBeGreaterThan(Date.now());
+  });
+
+  it("creates goals with milestones, actions and habits, filed under the caller", async () => {
+    const { status } = await mutate("user.goal.createGoals", "token-alice", {
+      goals: [
+        {
+          title: "Run a 5K",
+          category: "🏋️ Fitness",
+          successMeasure: "",
+          completeBy: "2030-05-01T12:00:00.000Z",
+          habits: [{ title: "Run", useExactDays: true, timesPerWeek: 7, days: ["SATURDAY", "MONDAY"], timezone: "Europe/Berlin" }],
+          milestones: [{ title: "2K", completeBy: "2030-02-01T12:00:00.000Z", status: "INACTIVE", actions: [{ description: "Buy shoes", completeBy: "2030-01-10T12:00:00.000Z" }] }],
+        },
+      ],
+    });
+    expect(status).toBe(200);
+    const goals = server.ctx.store.list(GOAL, { where: { userId: "alice" } }).items;
+    const parent = goals.find((g) => !g.parentGoalId)!;
+    expect(parent).toMatchObject({ status: "ACTIVE", category: "🏋️ Fitness", owner: "alice::alice", ownerStatus: "alice#ACTIVE" });
+    const milestone = goals.find((g) => g.parentGoalId === parent.id && !g.habitId)!;
+    expect(milestone).toMatchObject({ status: "INACTIVE", ownerParentGoalIdStatus: `alice#${parent.id}#INACTIVE` });
+    const habitGoal = goals.find((g) => g.habitId)!;
+    expect(server.ctx.store.get(HABIT, habitGoal.habitId as string)).toMatchObject({ daysOfWeek: ["MONDAY", "SATURDAY"], timeZone: "Europe/Berlin" });
+    expect(server.ctx.store.list(ACTION, { where: { goalId: milestone.id } }).items).toHaveLength(1);
+  });
+
+  it("stores nothing when one goal of a batch is invalid", async () => {
+    const before = server.ctx.store.list(GOAL, { where: { userId: "bob" } }).items.length;
+    const { status, body } = await mutate("user.goal.createGoals", "token-bob", {
+      goals: [{ title: "Fine", completeBy: "2030-01-01" }, { title: "", completeBy: "not a date" }],
+    });
+    expect(status).toBe(400);
+    expect(body.error?.code).toBe(-32600);
+    expect(server.ctx.store.list(GOAL, { where: { userId: "bob" } }).items.length).toBe(before);
+  });
+
+  it("lists only the caller's detections whose records still stand", async () => {
+    const { store } = server.ctx;
+    const reminder = store.create(INFERRED_REMINDER, { userId: "carol", owner: "carol::carol", type: "custom-recurring", content: "Stretch", time: "08:00", timeZone: "UTC", daysOfWeek: ["MONDAY"] });
+    const gone = store.create(INFERRED_REMINDER, { userId: "carol", owner: "carol::carol", type: "one-off", content: "Call mum" });
+    const foreign = store.create(INFERRED_REMINDER, { userId: "dave", owner: "dave::dave", type: "one-off", content: "Secret" });
+    recordInference(server.ctx, "carol", "reminder", reminder.id);
+    recordInference(server.ctx, "carol", "reminder", gone.id);
+    recordInference(server.ctx, "carol", "reminder", foreign.id);
+    store.delete(INFERRED_REMINDER, gone.id);
+
+    const { body } = await query("user.inference.list", "token-carol");
+    expect(body.result!.data.reminders).toEqual([
+      { id: reminder.id, type: "custom-recurring", content: "Stretch", sendAt: null, time: "08:00", timeZone: "UTC", daysOfWeek: ["MONDAY"] },
+    ]);
+
+    expect((await query("user.reminder.get", "token-carol", { reminderId: reminder.id })).body.result!.data.content).toBe("Stretch");
+    const refused = await query("user.reminder.get", "token-carol", { reminderId: foreign.id });
+    expect(refused.status).toBe(404);
+  });
+
+  it("answers the year review with totals and an archetype", async () => {
+    const { body } = await query("user.yearReview.get", "token-alice");
+    const review = body.result!.data;
+    expect(review.goalTotals).toEqual({ goal_count: 1, milestone_count: 1, habit_count: 1 });
+    expect(review.archetype).toBe("Climber");
+    expect(Object.keys(review.conversationTrends)).toEqual(["period0", "period1", "period2", "period3"]);
+  });
+
+  it("shows another user's private coach to nobody but its owner", async () => {
+    const coach = server.ctx.store.create("Coach", { owner: "dave::dave", userId: "dave", name: "Dave's coach" });
+    expect((await query("user.coach.get", "token-dave", { coachId: coach.id })).body.result!.data.coach.name).toBe("Dave's coach");
+    expect((await query("user.coach.get", "token-alice", { coachId: coach.id })).body.result!.data.coach).toBeNull();
+  });
+
+  it("answers an unknown procedure with a tRPC error", async () => {
+    const { status, body } = await query("user.nothing.here", "token-alice");
+    expect(status).toBe(404);
+    expect(body.error).toBeDefined();
+  });
+});
