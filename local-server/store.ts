@@ -89,6 +89,14 @@ export class Store {
     return current;
   }
 
+  /** Removes every record filed under the owner key or the user id (account removal). */
+  deleteOwned(owner: string, userId?: string): number {
+    const result = this.db
+      .prepare("DELETE FROM records WHERE json_extract(data, '$.owner') = ? OR json_extract(data, '$.userId') = ?")
+      .run(owner, userId ?? owner);
+    return result.changes;
+  }
+
   list(model: string, options: ListOptions = {}): Page {
     const clauses = ["model = ?"];
     const params: (string | number | null)[] = [model];

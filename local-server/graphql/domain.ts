@@ -7,6 +7,8 @@ export interface RequestContext {
   user: TokenUser;
   /** The user's owner key: the user id written twice with "::" between. */
   owner: string;
+  /** Scheme, host and port the request came in on (for addresses handed to the client). */
+  origin?: string;
 }
 
 // Arguments arrive as parsed GraphQL values; each resolver narrows what it reads.

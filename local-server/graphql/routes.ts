@@ -1,6 +1,168 @@
-import type { Handler } from "../http.ts";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { GraphQLError, execute, parse, validate, type DocumentNode, type ExecutionResult, type GraphQLSchema } from "graphql";
+import { BodyTooLargeError, bearerToken, readBody, type Handler } from "../http.ts";
 import type { ServerContext } from "../context.ts";
+import { verifyToken } from "../auth/tokens.ts";
+import type { RequestContext, Resolver } from "./domain.ts";
+import { buildLocalSchema, rootResolvers } from "./schema.ts";
+import { ApiError, UNAUTHORIZED } from "./errors.ts";
 
-export function graphqlRoutes(_ctx: ServerContext): Handler {
-  return () => false;
+const PATHS = new Set(["/graphql", "/graphql/"]);
+
+interface ErrorEntry {
+  message: string;
+  errorType: string;
+  locations?: readonly { line: number; column: number }[];
+  path?: readonly (string | number)[];
+  data: null;
+  errorInfo: null;
+}
+
+function entry(message: string, errorType: string, error?: GraphQLError): ErrorEntry {
+  return {
+    message,
+    errorType,
+    ...(error?.locations ? { locations: error.locations } : {}),
+    ...(error?.path ? { path: error.path } : {}),
+    data: null,
+    errorInfo: null,
+  };
+}
+
+// Resolver errors keep their own type; anything unplanned is logged and answered without detail.
+function formatError(error: GraphQLError): ErrorEntry {
+  const original = error.originalError;
+  if (original instanceof ApiError) return entry(original.message, original.errorType, error);
+  const errorType = error.extensions?.errorType;
+  if (typeof errorType === "string") return entry(error.message, errorType, error);
+  if (original && !(original instanceof GraphQLError)) {
+    console.error("[graphql] resolver failed", original);
+    return entry("Internal failure", "InternalFailure", error);
+  }
+  return entry(error.message, "ValidationError", error);
+}
+
+function cors(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin) return {};
+  return {
+    "access-control-allow-origin": origin,
+    vary: "Origin",
+    "access-control-allow-methods": "POST, OPTIONS",
+    "access-control-allow-headers": String(req.headers["access-control-request-headers"] ?? "authorization, content-type"),
+    "access-control-max-age": "600",
+  };
+}
+
+function send(req: IncomingMessage, res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8", ...cors(req), ...extra });
+  res.end(JSON.stringify(body));
+}
+
+function requestOrigin(req: IncomingMessage): string {
+  const host = req.headers.host ?? "localhost";
+  const encrypted = (req.socket as { encrypted?: boolean }).encrypted;
+  return `${encrypted ? "https" : "http"}://${host}`;
+}
+
+interface GraphqlRequest {
+  query: string;
+  variables?: Record<string, unknown>;
+  operationName?: string;
+}
+
+function readRequest(body: Buffer): GraphqlRequest | string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body.toString("utf8"));
+  } catch {
+    return "The request body is not JSON";
+  }
+  if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return "The request body must be a JSON object";
+  const { query, variables, operationName } = parsed as Record<string, unknown>;
+  if (typeof query !== "string" || !query.trim()) return "The request has no query";
+  if (variables !== undefined && variables !== null && (typeof variables !== "object" || Array.isArray(variables))) {
+    return "variables must be an object";
+  }
+  if (operationName !== undefined && operationName !== null && typeof operationName !== "string") {
+    return "operationName must be a string";
+  }
+  return {
+    query,
+    variables: (variables as Record<string, unknown> | null) ?? undefined,
+    operationName: (operationName as string | null) ?? undefined,
+  };
+}
+
+/** The GraphQL API at "/graphql/" (and the hosted path "/graphql"): every request needs a token. */
+export function graphqlRoutes(ctx: ServerContext): Handler {
+  let schema: GraphQLSchema | undefined;
+  let resolvers: Record<string, Resolver> | undefined;
+
+  return async (req, res, url) => {
+    if (!PATHS.has(url.pathname)) return false;
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, cors(req));
+      res.end();
+      return true;
+    }
+    if (req.method !== "POST") {
+      send(req, res, 405, { errors: [entry("Only POST is supported", "MethodNotAllowed")] }, { allow: "POST, OPTIONS" });
+      return true;
+    }
+
+    let body: Buffer;
+    try {
+      body = await readBody(req, ctx.settings.maxBodyBytes);
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      // The rest of the body is not read; the connection closes after the answer.
+      send(req, res, 413, { errors: [entry("The request body is too large", "PayloadTooLarge")] }, { connection: "close" });
+      return true;
+    }
+
+    const user = verifyToken(ctx, bearerToken(req));
+    if (!user) {
+      // Answered as a GraphQL error (status 200) so the client sees its errorType and renews the session.
+      send(req, res, 200, { data: null, errors: [entry("Valid authorization header not provided.", UNAUTHORIZED)] });
+      return true;
+    }
+
+    const request = readRequest(body);
+    if (typeof request === "string") {
+      send(req, res, 400, { errors: [entry(request, "MalformedHttpRequestException")] });
+      return true;
+    }
+
+    schema ??= buildLocalSchema();
+    resolvers ??= rootResolvers();
+
+    let document: DocumentNode;
+    try {
+      document = parse(request.query, { maxTokens: 20_000 });
+    } catch (error) {
+      send(req, res, 200, { data: null, errors: [formatError(error as GraphQLError)] });
+      return true;
+    }
+    const invalid = validate(schema, document);
+    if (invalid.length) {
+      send(req, res, 200, { data: null, errors: invalid.map(formatError) });
+      return true;
+    }
+
+    const contextValue: RequestContext = { ctx, user, owner: `${user.sub}::${user.sub}`, origin: requestOrigin(req) };
+    const result: ExecutionResult = await execute({
+      schema,
+      document,
+      rootValue: resolvers,
+      contextValue,
+      variableValues: request.variables,
+      operationName: request.operationName,
+    });
+
+    const answer: Record<string, unknown> = { data: result.data ?? null };
+    if (result.errors?.length) answer.errors = result.errors.map(formatError);
+    send(req, res, 200, answer);
+    return true;
+  };
 }

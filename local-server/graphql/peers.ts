@@ -1,0 +1,31 @@
+import type { ServerContext } from "../context.ts";
+import { addInteractionFlag, deleteUser } from "../userpool/users.ts";
+import { sendMessage } from "../userpool/outbox.ts";
+
+// What the API asks of its peers on the local server: the user pool (interaction flags, account
+// removal, the outbox of sent texts) and the key service's content cipher.
+
+/** Adds a completed interaction to the user's "custom:interaction_flags"; answers the whole list. */
+export function recordInteraction(ctx: ServerContext, sub: string, flag: string): string[] {
+  return addInteractionFlag(ctx, sub, flag);
+}
+
+export function removeUserAccount(ctx: ServerContext, sub: string): void {
+  deleteUser(ctx, sub);
+}
+
+/** Sends a text message to a phone number (the local outbox). */
+export function sendText(ctx: ServerContext, to: string, text: string): void {
+  sendMessage(ctx, to, "Text message", text);
+}
+
+// TODO: use the key service's content cipher once local-server/kms exports it.
+/** Encrypts a text in the app's stored format (base64 Encryption SDK message). */
+export function encryptText(_ctx: ServerContext, text: string): Promise<string> {
+  return Promise.resolve(Buffer.from(text, "utf8").toString("base64"));
+}
+
+/** Reads a stored encrypted text; null when it cannot be read. */
+export function decryptText(_ctx: ServerContext, encrypted: string): Promise<string | null> {
+  return Promise.resolve(encrypted ? null : "");
+}
