@@ -23,4 +23,5 @@ export const LOCAL_BUILD_ENV = {
   NEXT_PUBLIC_SUPABASE_URL: "/supabase",
   NEXT_PUBLIC_SUPABASE_ANON_KEY: "local-anon-key",
   NEXT_PUBLIC_APP_VERSION: "0.1.0",
+  NEXT_PUBLIC_KIT_GALLERY: "true",
 };

@@ -29,6 +29,7 @@ const env = {
   SUPABASE_URL: process.env.NEXT_PUBLIC_SUPABASE_URL ?? "",
   SUPABASE_ANON_KEY: process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY ?? "",
   APP_VERSION: process.env.NEXT_PUBLIC_APP_VERSION ?? "",
+  KIT_GALLERY: process.env.NEXT_PUBLIC_KIT_GALLERY ?? "",
 };
 
 /**
@@ -57,6 +58,8 @@ export const VOICE_PUBLIC_KEY = env.VOICE_PUBLIC_KEY;
 export const SENTRY_DSN = env.SENTRY_DSN;
 export const CONTENT_KEY_ID = env.CONTENT_KEY_ID;
 export const APP_VERSION = env.APP_VERSION;
+/** The kit gallery page renders only in test builds; production leaves it empty. */
+export const KIT_GALLERY = env.KIT_GALLERY === "true";
 export const SUPABASE_URL = env.SUPABASE_URL;
 export const SUPABASE_ANON_KEY = env.SUPABASE_ANON_KEY;
 

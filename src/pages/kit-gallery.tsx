@@ -1,0 +1,10 @@
+import type { ReactElement } from "react";
+import { KIT_GALLERY } from "@/config";
+import { KitGallery } from "@/ui/gallery/KitGallery";
+
+export default function KitGalleryPage() {
+  return KIT_GALLERY ? <KitGallery /> : null;
+}
+
+// The gallery stands on its own, outside the session gate of the default layout.
+KitGalleryPage.getLayout = (page: ReactElement) => page;
