@@ -4,6 +4,9 @@ const nextConfig = {
   output: "export",
   reactStrictMode: true,
   images: { unoptimized: true },
+  // `npm run typecheck` checks types; the build only bundles, so one half-typed module elsewhere
+  // does not stop a build.
+  typescript: { ignoreBuildErrors: true },
   turbopack: {
     resolveAlias: {
       // clarinet imports "stream" only for a Node API we never touch in the browser

@@ -1,6 +1,6 @@
-import type { AppProps } from "next/app";
 import "@/styles/globals.css";
+import { AppRoot, type AppRootProps } from "@/frame/AppRoot";
 
-export default function App({ Component, pageProps }: AppProps) {
-  return <Component {...pageProps} />;
+export default function App(props: AppRootProps) {
+  return <AppRoot {...props} />;
 }

@@ -1,0 +1,44 @@
+import { createContext, useContext, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from "react";
+
+export enum ChatMode {
+  CHAT = "chat",
+  VOICE = "voice",
+}
+
+/** One bubble of the open conversation; the coach's typing placeholder is the "bot" bubble whose text is "typing". */
+export interface ChatMessage {
+  id?: string;
+  text?: string;
+  encryptedContent?: string;
+  sender: "user" | "bot";
+}
+
+export interface ChatSessionValue {
+  mode: ChatMode;
+  setMode: Dispatch<SetStateAction<ChatMode>>;
+  messages: ChatMessage[];
+  /** Replaces the whole list; takes an updater too, so stream chunks never write over a newer list. */
+  setMessages: Dispatch<SetStateAction<ChatMessage[]>>;
+  conversationId: string | undefined;
+  setConversationId: Dispatch<SetStateAction<string | undefined>>;
+}
+
+export const ChatSessionContext = createContext<ChatSessionValue | undefined>(undefined);
+
+// Lives at the root, outside the router, so the open conversation survives the chat screen remounting.
+export function ChatSessionProvider({ children }: { children: ReactNode }) {
+  const [mode, setMode] = useState<ChatMode>(ChatMode.CHAT);
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [conversationId, setConversationId] = useState<string | undefined>(undefined);
+  const value = useMemo(
+    () => ({ mode, setMode, messages, setMessages, conversationId, setConversationId }),
+    [mode, messages, conversationId],
+  );
+  return <ChatSessionContext.Provider value={value}>{children}</ChatSessionContext.Provider>;
+}
+
+export function useChatSession(): ChatSessionValue {
+  const value = useContext(ChatSessionContext);
+  if (!value) throw new Error("useChatSession must be used inside ChatSessionProvider");
+  return value;
+}

@@ -1,0 +1,75 @@
+import posthog, { type PostHog, type Properties } from "posthog-js";
+import { createElement, type ReactNode } from "react";
+import {
+  PostHogProvider,
+  useFeatureFlagEnabled as usePostHogFlagEnabled,
+  useFeatureFlagVariantKey,
+  usePostHog,
+} from "posthog-js/react";
+import { ANALYTICS_PROJECT_KEY, analyticsApiHost } from "@/config";
+
+// Product analytics, feature flags and session recording (PostHog). Without a project key nothing
+// starts and every call below is a no-op, so a browser build without the setting stays quiet.
+
+let started = false;
+
+/** Starts the one analytics client of the page; called once when the app script loads. */
+export function startAnalytics(): PostHog {
+  if (started || typeof window === "undefined" || !ANALYTICS_PROJECT_KEY) return posthog;
+  started = true;
+  posthog.init(ANALYTICS_PROJECT_KEY, {
+    api_host: analyticsApiHost(),
+    capture_pageview: true,
+    session_recording: { maskAllInputs: true, maskTextSelector: "*" },
+  });
+  return posthog;
+}
+
+export function isAnalyticsStarted(): boolean {
+  return started;
+}
+
+/** Hands the started client to the screens below it. */
+export function AnalyticsProvider({ children }: { children?: ReactNode }) {
+  return createElement(PostHogProvider, { client: posthog }, children);
+}
+
+export interface Analytics {
+  capture: (event: string, properties?: Properties) => void;
+  identify: (distinctId: string, personProperties?: Properties) => void;
+  reset: () => void;
+}
+
+function clientApi(client: PostHog): Analytics {
+  return {
+    capture: (event, properties) => {
+      if (started) client.capture(event, properties);
+    },
+    identify: (distinctId, personProperties) => {
+      if (started) client.identify(distinctId, personProperties);
+    },
+    reset: () => {
+      if (started) client.reset();
+    },
+  };
+}
+
+/** The analytics client for components. */
+export function useAnalytics(): Analytics {
+  return clientApi(usePostHog());
+}
+
+/** Records an event from code outside components (listeners, clients). */
+export function captureEvent(event: string, properties?: Properties): void {
+  clientApi(posthog).capture(event, properties);
+}
+
+/** A boolean flag: undefined until the flags have loaded. */
+export function useFeatureFlagEnabled(key: string): boolean | undefined {
+  return usePostHogFlagEnabled(key);
+}
+
+/** A flag's value (variant name or boolean): undefined until the flags have loaded. */
+export function useFeatureFlagValue(key: string): string | boolean | undefined {
+  return useFeatureFlagVariantKey(key);
+}
