@@ -13,6 +13,11 @@ export interface Settings {
   coachFirstChunkDelayMs: number;
   /** The one content key of the key service. */
   contentKeyId: string;
+  /** The encryption context the server's own content cipher writes (the app's build settings). */
+  encryptionContext: Record<string, string>;
+  /** The user pool and app client the local user pool answers as. */
+  userPoolId: string;
+  userPoolClientId: string;
   /** Largest request body accepted, in bytes. */
   maxBodyBytes: number;
   /** Flag values that replace the flags file's, for one run (JSON object in FLAG_OVERRIDES). */
@@ -38,6 +43,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     outDir: path.resolve(root, env.OUT_DIR ?? "out"),
     coachFirstChunkDelayMs: Number(env.COACH_FIRST_CHUNK_DELAY_MS ?? 0),
     contentKeyId: env.CONTENT_KEY_ID ?? "arn:aws:kms:us-east-1:000000000000:key/local-content-key",
+    encryptionContext: {
+      stage: env.ENCRYPTION_STAGE ?? "local",
+      purpose: env.ENCRYPTION_PURPOSE ?? "content",
+      origin: env.ENCRYPTION_ORIGIN ?? "tovera",
+    },
+    userPoolId: env.USER_POOL_ID ?? "us-east-1_local",
+    userPoolClientId: env.USER_POOL_CLIENT_ID ?? "localclient",
     maxBodyBytes: Number(env.MAX_BODY_BYTES ?? 1_000_000),
     flagOverrides,
     ...overrides,

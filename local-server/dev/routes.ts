@@ -1,6 +1,16 @@
 import type { Handler } from "../http.ts";
+import { sendJson } from "../http.ts";
 import type { ServerContext } from "../context.ts";
+import { messagesTo } from "../userpool/outbox.ts";
 
-export function devRoutes(_ctx: ServerContext): Handler {
-  return () => false;
+// Development-only views of the local server (the outbox of e-mailed and texted codes).
+export function devRoutes(ctx: ServerContext): Handler {
+  return (req, res, url) => {
+    if (url.pathname !== "/dev/outbox") return false;
+    if (req.method !== "GET") return sendJson(res, 405, { message: "Method not allowed" }), true;
+    const to = url.searchParams.get("to")?.trim();
+    if (!to) return sendJson(res, 400, { message: "Give the address or phone number as ?to=" }), true;
+    sendJson(res, 200, messagesTo(ctx, to), { "cache-control": "no-store" });
+    return true;
+  };
 }

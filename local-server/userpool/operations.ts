@@ -1,0 +1,207 @@
+import type { ServerContext } from "../context.ts";
+import { issueCode, redeemCode, type CodePurpose } from "./codes.ts";
+import { invalidParameter, notAuthorized, userNotFound, UserPoolError } from "./errors.ts";
+import { revokeAllSessions, revokeSession, sessionActive, sessionByRefreshToken, verifyJwt } from "./jwt.ts";
+import { sendMessage } from "./outbox.ts";
+import { finishSrp, passwordSignIn, refresh, startSrp, type ClaimResponses } from "./signIn.ts";
+import {
+  checkPassword,
+  confirmUser,
+  createUser,
+  findUser,
+  getUser,
+  getUserAttributes,
+  setPassword,
+  updateUserAttributes,
+  validatePassword,
+  type PoolUser,
+} from "./users.ts";
+
+// The user-pool operations the app's client sends, by x-amz-target name.
+
+type Body = Record<string, unknown>;
+type Operation = (ctx: ServerContext, body: Body) => unknown;
+
+const READ_ONLY_ATTRIBUTES = new Set(["sub", "email_verified", "phone_number_verified", "identities", "cognito:username"]);
+
+function text(body: Body, field: string): string {
+  const value = body[field];
+  if (typeof value !== "string" || !value) throw invalidParameter(`Missing required parameter ${field}`);
+  return value;
+}
+
+function attributeList(body: Body, field: string): Record<string, string> {
+  const list = body[field] ?? [];
+  if (!Array.isArray(list)) throw invalidParameter(`${field} must be a list.`);
+  const result: Record<string, string> = {};
+  for (const entry of list as unknown[]) {
+    const { Name, Value } = (entry ?? {}) as { Name?: unknown; Value?: unknown };
+    if (typeof Name !== "string" || typeof (Value ?? "") !== "string") throw invalidParameter(`Invalid attribute in ${field}.`);
+    if (READ_ONLY_ATTRIBUTES.has(Name)) throw invalidParameter(`Cannot modify the non-mutable attribute ${Name}`);
+    result[Name] = (Value as string | undefined) ?? "";
+  }
+  return result;
+}
+
+function checkClient(ctx: ServerContext, body: Body): void {
+  if (body.ClientId !== ctx.settings.userPoolClientId) {
+    throw new UserPoolError("ResourceNotFoundException", `User pool client ${String(body.ClientId)} does not exist.`);
+  }
+}
+
+function mask(email: string): string {
+  const [local = "", domain = ""] = email.split("@");
+  const dot = domain.lastIndexOf(".");
+  return `${local.slice(0, 1)}***@${domain.slice(0, 1)}***${dot > 0 ? domain.slice(dot) : ""}`;
+}
+
+const MESSAGES: Record<CodePurpose, [string, string]> = {
+  signup: ["Your verification code", "Your verification code is"],
+  reset: ["Your password reset code", "Your password reset code is"],
+  email: ["Verify your new email", "Your verification code is"],
+};
+
+function deliverCode(ctx: ServerContext, user: PoolUser, purpose: CodePurpose) {
+  const code = issueCode(ctx, user.sub, purpose);
+  const [subject, line] = MESSAGES[purpose];
+  sendMessage(ctx, user.email, subject, `${line} ${code}`);
+  return { Destination: mask(user.email), DeliveryMedium: "EMAIL", AttributeName: "email" };
+}
+
+function consumeCode(ctx: ServerContext, sub: string, purpose: CodePurpose, code: unknown): void {
+  const outcome = typeof code === "string" ? redeemCode(ctx, sub, purpose, code) : "mismatch";
+  if (outcome === "mismatch") throw new UserPoolError("CodeMismatchException", "Invalid verification code provided, please try again.");
+  if (outcome === "expired") throw new UserPoolError("ExpiredCodeException", "Invalid code provided, please request a code again.");
+}
+
+function existingUser(ctx: ServerContext, body: Body): PoolUser {
+  const user = findUser(ctx, text(body, "Username"));
+  if (!user) throw userNotFound();
+  return user;
+}
+
+/** The user behind the AccessToken of a request. */
+function accessUser(ctx: ServerContext, body: Body): { user: PoolUser; sessionId: string } {
+  const claims = typeof body.AccessToken === "string" ? verifyJwt(ctx, body.AccessToken) : null;
+  if (!claims || claims.token_use !== "access") throw notAuthorized("Invalid Access Token");
+  if (!sessionActive(ctx, claims.origin_jti, claims.sub)) throw notAuthorized("Access Token has been revoked");
+  const user = getUser(ctx, claims.sub);
+  if (!user) throw userNotFound();
+  return { user, sessionId: claims.origin_jti };
+}
+
+function attributesOf(ctx: ServerContext, sub: string) {
+  return Object.entries(getUserAttributes(ctx, sub) ?? {}).map(([Name, Value]) => ({ Name, Value }));
+}
+
+export const operations: Record<string, Operation> = {
+  SignUp(ctx, body) {
+    checkClient(ctx, body);
+    const user = createUser(ctx, { email: text(body, "Username"), password: text(body, "Password"), attributes: attributeList(body, "UserAttributes") });
+    return { UserConfirmed: false, UserSub: user.sub, CodeDeliveryDetails: deliverCode(ctx, user, "signup") };
+  },
+
+  ConfirmSignUp(ctx, body) {
+    checkClient(ctx, body);
+    const user = existingUser(ctx, body);
+    if (user.confirmed) throw notAuthorized("User cannot be confirmed. Current status is CONFIRMED");
+    consumeCode(ctx, user.sub, "signup", body.ConfirmationCode);
+    confirmUser(ctx, user.sub);
+    return {};
+  },
+
+  ResendConfirmationCode(ctx, body) {
+    checkClient(ctx, body);
+    const user = existingUser(ctx, body);
+    if (user.confirmed) throw invalidParameter("User is already confirmed.");
+    return { CodeDeliveryDetails: deliverCode(ctx, user, "signup") };
+  },
+
+  InitiateAuth(ctx, body) {
+    checkClient(ctx, body);
+    const params = (body.AuthParameters ?? {}) as Body;
+    switch (body.AuthFlow) {
+      case "USER_SRP_AUTH":
+        return startSrp(ctx, text(params, "USERNAME"), text(params, "SRP_A"));
+      case "USER_PASSWORD_AUTH":
+        return { ChallengeParameters: {}, AuthenticationResult: passwordSignIn(ctx, text(params, "USERNAME"), text(params, "PASSWORD")) };
+      case "REFRESH_TOKEN_AUTH":
+      case "REFRESH_TOKEN":
+        return { ChallengeParameters: {}, AuthenticationResult: refresh(ctx, text(params, "REFRESH_TOKEN")) };
+      default:
+        throw invalidParameter(`Unsupported auth flow ${String(body.AuthFlow)}.`);
+    }
+  },
+
+  RespondToAuthChallenge(ctx, body) {
+    checkClient(ctx, body);
+    if (body.ChallengeName !== "PASSWORD_VERIFIER") throw invalidParameter(`Unsupported challenge ${String(body.ChallengeName)}.`);
+    return { ChallengeParameters: {}, AuthenticationResult: finishSrp(ctx, (body.ChallengeResponses ?? {})) };
+  },
+
+  GetTokensFromRefreshToken(ctx, body) {
+    checkClient(ctx, body);
+    return { AuthenticationResult: refresh(ctx, text(body, "RefreshToken")) };
+  },
+
+  GetUser(ctx, body) {
+    const { user } = accessUser(ctx, body);
+    return { Username: user.sub, UserAttributes: attributesOf(ctx, user.sub) };
+  },
+
+  UpdateUserAttributes(ctx, body) {
+    const { user } = accessUser(ctx, body);
+    const { emailChanged } = updateUserAttributes(ctx, user.sub, attributeList(body, "UserAttributes"));
+    return { CodeDeliveryDetailsList: emailChanged ? [deliverCode(ctx, getUser(ctx, user.sub)!, "email")] : [] };
+  },
+
+  GetUserAttributeVerificationCode(ctx, body) {
+    const { user } = accessUser(ctx, body);
+    if (body.AttributeName !== "email") throw invalidParameter("Only the email attribute can be verified.");
+    return { CodeDeliveryDetails: deliverCode(ctx, user, "email") };
+  },
+
+  VerifyUserAttribute(ctx, body) {
+    const { user } = accessUser(ctx, body);
+    if (body.AttributeName !== "email") throw invalidParameter("Only the email attribute can be verified.");
+    consumeCode(ctx, user.sub, "email", body.Code);
+    confirmUser(ctx, user.sub);
+    return {};
+  },
+
+  ChangePassword(ctx, body) {
+    const { user } = accessUser(ctx, body);
+    if (!checkPassword(ctx, user.sub, text(body, "PreviousPassword"))) throw notAuthorized();
+    setPassword(ctx, user.sub, validatePassword(body.ProposedPassword));
+    return {};
+  },
+
+  ForgotPassword(ctx, body) {
+    checkClient(ctx, body);
+    const user = existingUser(ctx, body);
+    if (!user.confirmed) throw invalidParameter("Cannot reset password for the user as there is no registered/verified email or phone_number");
+    return { CodeDeliveryDetails: deliverCode(ctx, user, "reset") };
+  },
+
+  ConfirmForgotPassword(ctx, body) {
+    checkClient(ctx, body);
+    const user = existingUser(ctx, body);
+    const password = validatePassword(body.Password);
+    consumeCode(ctx, user.sub, "reset", body.ConfirmationCode);
+    setPassword(ctx, user.sub, password);
+    return {};
+  },
+
+  GlobalSignOut(ctx, body) {
+    const { user } = accessUser(ctx, body);
+    revokeAllSessions(ctx, user.sub);
+    return {};
+  },
+
+  RevokeToken(ctx, body) {
+    checkClient(ctx, body);
+    const session = sessionByRefreshToken(ctx, text(body, "Token"));
+    if (session) revokeSession(ctx, session.id);
+    return {};
+  },
+};
