@@ -1,0 +1,213 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRef } from "react";
+import { toast } from "sonner";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { OverlayHandle } from "@/ui/OverlayHandle";
+import { Sheet } from "@/ui/Sheet";
+import { SheetClose, SheetHeader } from "@/ui/SheetParts";
+import { useSheet } from "@/ui/useSheet";
+import { MemoryRouter } from "react-router";
+
+function renderSheet(props: Partial<Parameters<typeof Sheet>[0]> = {}) {
+  const handle = createRef<OverlayHandle>();
+  const onClose = vi.fn();
+  const onOpen = vi.fn();
+  const view = render(
+    <MemoryRouter>
+      <Sheet ref={handle} onClose={onClose} onOpen={onOpen} {...props}>
+        <p>Sheet body</p>
+      </Sheet>
+    </MemoryRouter>,
+  );
+  const open = () => act(() => handle.current!.open());
+  const close = () => act(() => handle.current!.close());
+  return { ...view, handle, onClose, onOpen, open, close };
+}
+
+const panel = () => screen.getByRole("dialog");
+const overlay = () => document.querySelector<HTMLElement>("[data-vaul-overlay]")!;
+const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+/** A tap on the backdrop: the dialog primitive settles an outside press after the click, in a microtask. */
+async function tapBackdrop() {
+  fireEvent.pointerDown(overlay(), { button: 0, pointerId: 2 });
+  fireEvent.pointerUp(overlay(), { button: 0, pointerId: 2 });
+  fireEvent.click(overlay());
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+/** A downward drag of `distance` pixels on a panel 500 pixels tall, as the drawer primitive measures it. */
+function dragDown(distance: number) {
+  const element = panel();
+  vi.spyOn(element, "getBoundingClientRect").mockReturnValue({ height: 500, width: 400, top: 0, left: 0, bottom: 500, right: 400, x: 0, y: 0, toJSON: () => ({}) });
+  const computed = window.getComputedStyle.bind(window);
+  vi.spyOn(window, "getComputedStyle").mockImplementation((target, pseudo) => {
+    const style = computed(target, pseudo);
+    if (target !== element) return style;
+    return { ...style, transform: `matrix(1, 0, 0, 1, 0, ${element.style.transform ? distance : 0})` } as CSSStyleDeclaration;
+  });
+  fireEvent.pointerDown(element, { pageY: 100, pointerId: 1 });
+  advance(50);
+  fireEvent.pointerMove(element, { pageY: 100 + distance / 2, pointerId: 1 });
+  fireEvent.pointerMove(element, { pageY: 100 + distance, pointerId: 1 });
+  // A slow release, so the decision rests on the distance and not on a flick's speed.
+  advance(2000);
+  fireEvent.pointerUp(element, { pageY: 100 + distance, pointerId: 1 });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  Element.prototype.setPointerCapture ??= () => {};
+  Element.prototype.releasePointerCapture ??= () => {};
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("Sheet", () => {
+  it("calls onClose 500 ms after a programmatic close, not before", () => {
+    const { open, close, onClose, onOpen } = renderSheet();
+    open();
+    expect(panel()).toBeInTheDocument();
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    close();
+    advance(499);
+    expect(onClose).not.toHaveBeenCalled();
+    advance(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes on a backdrop tap and calls onClose 500 ms later", async () => {
+    const { open, onClose } = renderSheet();
+    open();
+    advance(600);
+    await tapBackdrop();
+    advance(10);
+    expect(screen.queryByText("Sheet body")).not.toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    advance(500);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes after a drag past a fifth of its height and calls onClose 500 ms later; a short drag springs back", () => {
+    const { open, onClose } = renderSheet();
+    open();
+    advance(600);
+    dragDown(60);
+    advance(1000);
+    expect(panel()).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+
+    vi.restoreAllMocks();
+    dragDown(150);
+    advance(499);
+    expect(onClose).not.toHaveBeenCalled();
+    advance(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("when not dismissible ignores drags and backdrop taps, yet closes by its handle and SheetClose", async () => {
+    const handle = createRef<OverlayHandle>();
+    const onClose = vi.fn();
+    render(
+      <Sheet ref={handle} dismissible={false} onClose={onClose}>
+        <SheetClose>
+          <button type="button">Done</button>
+        </SheetClose>
+      </Sheet>,
+    );
+    act(() => handle.current!.open());
+    advance(600);
+    dragDown(300);
+    await tapBackdrop();
+    fireEvent.keyDown(panel(), { key: "Escape" });
+    advance(1000);
+    expect(panel()).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+
+    vi.restoreAllMocks();
+    fireEvent.click(screen.getByRole("button", { name: "Done" }));
+    advance(500);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("button", { name: "Done" })).not.toBeInTheDocument();
+  });
+
+  it("drops the pending onClose when it is opened again within 500 ms", () => {
+    const { open, close, onClose, onOpen } = renderSheet();
+    open();
+    close();
+    advance(300);
+    open();
+    advance(1000);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onOpen).toHaveBeenCalledTimes(2);
+    close();
+    advance(500);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("with initiallyOpen calls onOpen once after the first render and dismisses the toasts on screen", () => {
+    const dismiss = vi.spyOn(toast, "dismiss");
+    const { onOpen } = renderSheet({ initiallyOpen: true });
+    expect(screen.getByText("Sheet body")).toBeInTheDocument();
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the circled X in a header that is not nested; pressing it closes and onClose follows", () => {
+    const handle = createRef<OverlayHandle>();
+    const onClose = vi.fn();
+    render(
+      <MemoryRouter>
+        <Sheet ref={handle} onClose={onClose}>
+          <SheetHeader title="Goals" />
+        </Sheet>
+      </MemoryRouter>,
+    );
+    act(() => handle.current!.open());
+    expect(panel()).toHaveAccessibleName("Goals");
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    advance(500);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("useSheet", () => {
+  function CloseFromInside() {
+    const { close } = useSheet();
+    return (
+      <button type="button" onClick={close} data-has-close={close ? "yes" : "no"}>
+        Close via context
+      </button>
+    );
+  }
+
+  it("has no close outside every sheet", () => {
+    render(<CloseFromInside />);
+    expect(screen.getByRole("button")).toHaveAttribute("data-has-close", "no");
+  });
+
+  it("inside a nested sheet closes the outer sheet that is not nested", () => {
+    const outer = createRef<OverlayHandle>();
+    const inner = createRef<OverlayHandle>();
+    const onOuterClose = vi.fn();
+    render(
+      <Sheet ref={outer} onClose={onOuterClose}>
+        <p>Outer body</p>
+        <Sheet ref={inner} nested>
+          <CloseFromInside />
+        </Sheet>
+      </Sheet>,
+    );
+    act(() => outer.current!.open());
+    act(() => inner.current!.open());
+    fireEvent.click(screen.getByRole("button", { name: "Close via context" }));
+    advance(500);
+    expect(screen.queryByText("Outer body")).not.toBeInTheDocument();
+    expect(onOuterClose).toHaveBeenCalledTimes(1);
+  });
+});
