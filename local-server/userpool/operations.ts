@@ -3,7 +3,7 @@ import { issueCode, redeemCode, type CodePurpose } from "./codes.ts";
 import { invalidParameter, notAuthorized, userNotFound, UserPoolError } from "./errors.ts";
 import { revokeAllSessions, revokeSession, sessionActive, sessionByRefreshToken, verifyJwt } from "./jwt.ts";
 import { sendMessage } from "./outbox.ts";
-import { finishSrp, passwordSignIn, refresh, startSrp, type ClaimResponses } from "./signIn.ts";
+import { finishSrp, passwordSignIn, refresh, startSrp } from "./signIn.ts";
 import {
   checkPassword,
   confirmUser,

@@ -67,16 +67,22 @@ export function startSrp(ctx: ServerContext, username: string, srpA: string) {
 }
 
 export interface ClaimResponses {
-  USERNAME?: string;
-  PASSWORD_CLAIM_SECRET_BLOCK?: string;
-  TIMESTAMP?: string;
-  PASSWORD_CLAIM_SIGNATURE?: string;
+  USERNAME?: unknown;
+  PASSWORD_CLAIM_SECRET_BLOCK?: unknown;
+  TIMESTAMP?: unknown;
+  PASSWORD_CLAIM_SIGNATURE?: unknown;
 }
 
 /** Second step of SRP: the client's proof that it knows the password. */
 export function finishSrp(ctx: ServerContext, responses: ClaimResponses): AuthResult {
   const { USERNAME: uid, PASSWORD_CLAIM_SECRET_BLOCK: secretBlock, TIMESTAMP: timestamp, PASSWORD_CLAIM_SIGNATURE: signature } = responses;
-  if (!uid || !secretBlock || !timestamp || !signature) throw invalidParameter("Missing required parameter in ChallengeResponses.");
+  if (![uid, secretBlock, timestamp, signature].every((v) => typeof v === "string" && v)) {
+    throw invalidParameter("Missing required parameter in ChallengeResponses.");
+  }
+  return verifiedClaim(ctx, uid as string, secretBlock as string, timestamp as string, signature as string);
+}
+
+function verifiedClaim(ctx: ServerContext, uid: string, secretBlock: string, timestamp: string, signature: string): AuthResult {
   const map = pending(ctx);
   const challenge = map.get(secretBlock);
   map.delete(secretBlock);
