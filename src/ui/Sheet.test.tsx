@@ -47,7 +47,7 @@ function dragDown(distance: number) {
   vi.spyOn(window, "getComputedStyle").mockImplementation((target, pseudo) => {
     const style = computed(target, pseudo);
     if (target !== element) return style;
-    return { ...style, transform: `matrix(1, 0, 0, 1, 0, ${element.style.transform ? distance : 0})` } as CSSStyleDeclaration;
+    return { ...style, transform: `matrix(1, 0, 0, 1, 0, ${element.style.transform ? distance : 0})` };
   });
   fireEvent.pointerDown(element, { pageY: 100, pointerId: 1 });
   advance(50);
