@@ -11,10 +11,14 @@ it("keeps the old value while changes keep coming, then takes the latest", () =>
   expect(result.current).toBe("a");
   for (const value of ["ab", "abc", "abcd", "abcde"]) {
     rerender({ value });
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+    vi.advanceTimersByTime(100);
+  });
   }
   expect(result.current).toBe("a");
-  act(() => vi.advanceTimersByTime(400));
+  act(() => {
+    vi.advanceTimersByTime(400);
+  });
   expect(result.current).toBe("abcde");
   rerender({ value: "x" });
   unmount();
