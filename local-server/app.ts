@@ -11,6 +11,7 @@ import { graphqlRoutes } from "./graphql/routes.ts";
 import { coachRoutes } from "./coach/routes.ts";
 import { trpcRoutes } from "./trpc/routes.ts";
 import { ttsRoutes } from "./tts/routes.ts";
+import { uploadRoutes } from "./uploads/routes.ts";
 import { realtimeUpgrade } from "./realtime/socket.ts";
 import { staticRoutes } from "./static.ts";
 
@@ -35,6 +36,7 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
     coachRoutes(ctx),
     trpcRoutes(ctx),
     ttsRoutes(ctx),
+    uploadRoutes(ctx),
     staticRoutes(ctx),
   ];
 
