@@ -1,0 +1,78 @@
+import * as Popover from "@radix-ui/react-popover";
+import { motion } from "motion/react";
+import { isValidElement, lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { createPortal } from "react-dom";
+import { BREAKPOINTS } from "@/ui/breakpoints";
+import { useMediaQuery } from "@/ui/useMediaQuery";
+
+const EmojiMartPicker = lazy(() => import("@/ui/EmojiMartPicker"));
+
+export type EmojiPickerProps = {
+  /** The trigger, such as the tile that shows the current symbol. */
+  children: ReactNode;
+  /** Receives the emoji itself (all of its characters), never an identifier. */
+  onEmojiSelect: (emoji: string) => void;
+};
+
+/** Portalled so that a transformed ancestor (a sheet) cannot pin the fixed panel inside itself. */
+function PhonePanel({ onClose, onSelect }: { onClose: () => void; onSelect: (emoji: string) => void }) {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => e.key === "Escape" && onClose();
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [onClose]);
+  // React sends a portal's clicks up its own tree: keep them from reaching the trigger, which would reopen.
+  return createPortal(
+    <div onClick={(e) => e.stopPropagation()}>
+      <div data-testid="emoji-backdrop" aria-hidden="true" className="fixed inset-0 z-[999] bg-black/40" onClick={onClose} />
+      <motion.div
+        role="dialog"
+        aria-modal="true"
+        aria-label="Choose an emoji"
+        initial={{ y: 1000 }}
+        animate={{ y: 0 }}
+        className="fixed inset-x-0 bottom-0 z-[1000] w-full select-none"
+      >
+        <Suspense fallback={<div className="h-[435px] bg-panel-light" />}>
+          <EmojiMartPicker stretch onSelect={onSelect} />
+        </Suspense>
+      </motion.div>
+    </div>,
+    document.body,
+  );
+}
+
+/** Turns its child into a trigger for choosing one emoji: a bottom panel on phones, a popover otherwise. */
+export function EmojiPicker({ children, onEmojiSelect }: EmojiPickerProps) {
+  const phone = useMediaQuery(BREAKPOINTS.mobile);
+  const [open, setOpen] = useState(false);
+
+  function select(emoji: string) {
+    onEmojiSelect(emoji);
+    setOpen(false);
+  }
+
+  if (phone) {
+    return (
+      <span className="contents select-none" onClick={() => setOpen(true)}>
+        {children}
+        {open && <PhonePanel onClose={() => setOpen(false)} onSelect={select} />}
+      </span>
+    );
+  }
+
+  return (
+    <Popover.Root open={open} onOpenChange={setOpen}>
+      <Popover.Trigger asChild>
+        {isValidElement(children) ? children : <button type="button">{children}</button>}
+      </Popover.Trigger>
+      <Popover.Portal>
+        <Popover.Content sideOffset={10} collisionPadding={10} className="z-50 select-none outline-none">
+          <Suspense fallback={<div className="h-[435px] w-[352px] rounded-lg bg-panel-light" />}>
+            <EmojiMartPicker onSelect={select} />
+          </Suspense>
+        </Popover.Content>
+      </Popover.Portal>
+    </Popover.Root>
+  );
+}
