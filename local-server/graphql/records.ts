@@ -1,6 +1,6 @@
 import type { Condition, Doc, ListOptions, Page, Store } from "../store.ts";
 import type { RequestContext } from "./domain.ts";
-import { conditionFailed, notAuthorized } from "./errors.ts";
+import { badRequest, conditionFailed, notAuthorized } from "./errors.ts";
 
 /** Helpers the areas share: ownership checks, index arguments and stored-table filters. */
 
@@ -47,6 +47,7 @@ export function queryIndex(
   sortKey = "createdAt",
   condition?: Condition | null,
 ): Page {
+  if (condition?.between && condition.between.length !== 2) throw badRequest("between takes a start and an end");
   const options: ListOptions = {
     where,
     sortKey,

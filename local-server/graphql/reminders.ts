@@ -1,6 +1,6 @@
 import { createHash, randomInt, timingSafeEqual } from "node:crypto";
 import { parsePhoneNumberFromString } from "libphonenumber-js";
-import type { Doc } from "../store.ts";
+import type { Condition, Doc } from "../store.ts";
 import type { GraphqlDomain, RequestContext } from "./domain.ts";
 import { badRequest, conditionFailed } from "./errors.ts";
 import { ownDoc, queryIndex, requireCondition, requireOwner, requireOwnDoc, type IndexArgs } from "./records.ts";
@@ -84,6 +84,7 @@ export const reminderTypeDefs = /* GraphQL */ `
   extend type Query {
     remindersByOwner(
       owner: String!
+      createdAt: ModelStringKeyConditionInput
       sortDirection: ModelSortDirection
       filter: ModelReminderFilterInput
       limit: Int
@@ -91,6 +92,7 @@ export const reminderTypeDefs = /* GraphQL */ `
     ): ModelReminderConnection
     userPhonesByOwner(
       owner: String!
+      createdAt: ModelStringKeyConditionInput
       sortDirection: ModelSortDirection
       filter: ModelUserPhoneFilterInput
       limit: Int
@@ -199,6 +201,7 @@ function optionalPhone(value: unknown, field: string): void {
 }
 
 type Input<T> = { input: T };
+type OwnerIndexArgs = IndexArgs & { owner: string; createdAt?: Condition | null };
 type Fields = Record<string, unknown>;
 interface TurboArgs {
   goalId: string;
@@ -214,9 +217,9 @@ interface TurboArgs {
 }
 
 export const reminderResolvers: GraphqlDomain["resolvers"] = {
-  remindersByOwner(args: IndexArgs & { owner: string }, rc) {
+  remindersByOwner(args: OwnerIndexArgs, rc) {
     requireOwner(rc, args.owner);
-    const page = queryIndex(rc, "Reminder", { owner: args.owner }, args);
+    const page = queryIndex(rc, "Reminder", { owner: args.owner }, args, "createdAt", args.createdAt);
     return { items: page.items.map(presentReminder), nextToken: page.nextToken };
   },
   createReminder({ input }: Input<Fields & { type: string }>, rc) {
@@ -237,9 +240,9 @@ export const reminderResolvers: GraphqlDomain["resolvers"] = {
     return { success: true };
   },
 
-  userPhonesByOwner(args: IndexArgs & { owner: string }, rc) {
+  userPhonesByOwner(args: OwnerIndexArgs, rc) {
     requireOwner(rc, args.owner);
-    return queryIndex(rc, "UserPhone", { owner: args.owner }, args);
+    return queryIndex(rc, "UserPhone", { owner: args.owner }, args, "createdAt", args.createdAt);
   },
   createPhone({ input }: Input<{ number: string }>, rc) {
     const number = String(input.number).trim();

@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import type { Doc } from "../store.ts";
+import type { Condition, Doc } from "../store.ts";
 import type { GraphqlDomain, RequestContext } from "./domain.ts";
 import type { ServerContext } from "../context.ts";
 import { defined, queryIndex, requireCondition, requireOwner, requireOwnDoc, type IndexArgs } from "./records.ts";
@@ -191,7 +191,7 @@ type Fields = Record<string, unknown>;
 export const userDomain: GraphqlDomain = {
   typeDefs,
   resolvers: {
-    userContextsByOwner(args: IndexArgs & { owner: string; createdAt?: Record<string, unknown> }, rc) {
+    userContextsByOwner(args: IndexArgs & { owner: string; createdAt?: Condition | null }, rc) {
       requireOwner(rc, args.owner);
       ensureUserContext(rc);
       return queryIndex(rc, "UserContext", { owner: args.owner }, args, "createdAt", args.createdAt);
