@@ -195,6 +195,7 @@ describe("turbo accountability", () => {
     await gql(test, ann.token, M.ConfigureTurboAccountabilityMode, { input: { ...input, channel: "TEXT", consequenceType: "FRIEND" } });
     const on = await gql(test, ann.token, M.ConfigureTurboAccountabilityMode, { input: { ...input, active: true } });
     expect(on.data.configureTurboAccountabilityMode).toMatchObject({ daysOfWeek: [7, 1, 2], endDate: "2026-05-01T00:00:00.000Z", channel: "TEXT", active: true });
+    expect(test.server.ctx.store.get("Goal", goal.id)?.turboMode).toBe(true);
     const ongoing = await gql(test, ann.token, M.ConfigureTurboAccountabilityMode, { input: { ...input, endDate: null } });
     expect(ongoing.data.configureTurboAccountabilityMode.endDate).toBeNull();
     expect(test.server.ctx.store.list("TurboAccountabilityConfiguration").items).toHaveLength(1);

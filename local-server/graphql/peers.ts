@@ -1,5 +1,5 @@
 import type { ServerContext } from "../context.ts";
-import { addInteractionFlag, deleteUser } from "../userpool/users.ts";
+import { addInteractionFlag, deleteUser, getUser } from "../userpool/users.ts";
 import { sendMessage } from "../userpool/outbox.ts";
 
 // What the API asks of its peers on the local server: the user pool (interaction flags, account
@@ -8,6 +8,11 @@ import { sendMessage } from "../userpool/outbox.ts";
 /** Adds a completed interaction to the user's "custom:interaction_flags"; answers the whole list. */
 export function recordInteraction(ctx: ServerContext, sub: string, flag: string): string[] {
   return addInteractionFlag(ctx, sub, flag);
+}
+
+/** The account's e-mail as the user pool holds it (access tokens carry none). */
+export function accountEmail(ctx: ServerContext, sub: string): string | undefined {
+  return getUser(ctx, sub)?.email;
 }
 
 export function removeUserAccount(ctx: ServerContext, sub: string): void {

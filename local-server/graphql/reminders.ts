@@ -300,6 +300,8 @@ export const reminderResolvers: GraphqlDomain["resolvers"] = {
       if (input[field] !== undefined) patch[field] = input[field];
     }
     if (input.daysOfWeek !== undefined) patch.daysOfWeek = (input.daysOfWeek ?? []).filter((d) => d !== null);
+    // The goal lists show turbo mode from the goal itself.
+    if (typeof input.active === "boolean") rc.ctx.store.update(GOAL_MODEL, input.goalId, { turboMode: input.active });
     const current = turboOf(rc, input.goalId);
     if (current) return rc.ctx.store.update("TurboAccountabilityConfiguration", current.id, patch);
     return rc.ctx.store.create("TurboAccountabilityConfiguration", {

@@ -4,7 +4,7 @@ import type { GraphqlDomain, RequestContext } from "./domain.ts";
 import type { ServerContext } from "../context.ts";
 import { defined, queryIndex, requireCondition, requireOwner, requireOwnDoc, type IndexArgs } from "./records.ts";
 import { badRequest } from "./errors.ts";
-import { recordInteraction, removeUserAccount } from "./peers.ts";
+import { accountEmail, recordInteraction, removeUserAccount } from "./peers.ts";
 
 // Per-user records: profile (UserContext), metadata and preferences. Metadata and preferences are
 // kept under the user id, so there is exactly one of each.
@@ -138,7 +138,7 @@ const ownerOf = (sub: string) => `${sub}::${sub}`;
 export function ensureUserMetadata(ctx: ServerContext, sub: string, email?: string): Doc {
   const stored = ctx.store.get("UserMetadata", sub);
   if (stored) {
-    if (email && !stored.email) return ctx.store.update("UserMetadata", sub, { email })!;
+    if (email && stored.email !== email) return ctx.store.update("UserMetadata", sub, { email })!;
     return stored;
   }
   return ctx.store.create("UserMetadata", { owner: ownerOf(sub), email: email ?? null, facts: [], completedIntroConversation: false }, sub);
@@ -177,8 +177,12 @@ function ensureUserContext(rc: RequestContext): void {
   if (!page.items.length) rc.ctx.store.create("UserContext", { owner: rc.owner, name: null });
 }
 
+function metadataOf(rc: RequestContext): Doc {
+  return ensureUserMetadata(rc.ctx, rc.user.sub, rc.user.email || accountEmail(rc.ctx, rc.user.sub));
+}
+
 function referralCode(rc: RequestContext): string {
-  const meta = ensureUserMetadata(rc.ctx, rc.user.sub, rc.user.email);
+  const meta = metadataOf(rc);
   if (typeof meta.referralCode === "string") return meta.referralCode;
   const code = randomBytes(6).toString("base64url");
   updateUserMetadata(rc.ctx, rc.user.sub, { referralCode: code });
@@ -203,10 +207,10 @@ export const userDomain: GraphqlDomain = {
     },
 
     getUserMetadata(_args, rc) {
-      return ensureUserMetadata(rc.ctx, rc.user.sub, rc.user.email);
+      return metadataOf(rc);
     },
     upsertUserMetadata({ input }: { input?: Fields | null }, rc) {
-      ensureUserMetadata(rc.ctx, rc.user.sub, rc.user.email);
+      metadataOf(rc);
       return updateUserMetadata(rc.ctx, rc.user.sub, defined(input ?? {}, METADATA_FIELDS));
     },
 
