@@ -13,6 +13,7 @@ const env = {
   ENCRYPTION_ORIGIN: process.env.NEXT_PUBLIC_ENCRYPTION_ORIGIN ?? "",
   ANALYTICS_PROJECT_KEY: process.env.NEXT_PUBLIC_ANALYTICS_PROJECT_KEY ?? "",
   ANALYTICS_API_HOST: process.env.NEXT_PUBLIC_ANALYTICS_API_HOST ?? "",
+  ANALYTICS_CAPTURE_AUTOMATION: process.env.NEXT_PUBLIC_ANALYTICS_CAPTURE_AUTOMATION ?? "",
   VOICE_PUBLIC_KEY: process.env.NEXT_PUBLIC_VOICE_PUBLIC_KEY ?? "",
   APP_WEB_ORIGIN: process.env.NEXT_PUBLIC_APP_WEB_ORIGIN ?? "",
   LOCAL_BACKEND_ORIGIN: process.env.NEXT_PUBLIC_LOCAL_BACKEND_ORIGIN ?? "",
@@ -54,6 +55,8 @@ export const USE_LOCAL_SERVICES = env.LOCAL_SERVICES === "true";
 
 export const APP_WEB_ORIGIN = env.APP_WEB_ORIGIN;
 export const ANALYTICS_PROJECT_KEY = env.ANALYTICS_PROJECT_KEY;
+/** "true" keeps the events of automated browsers (the SDK drops them by default); local builds only. */
+export const ANALYTICS_CAPTURE_AUTOMATION = env.ANALYTICS_CAPTURE_AUTOMATION === "true";
 export const VOICE_PUBLIC_KEY = env.VOICE_PUBLIC_KEY;
 export const SENTRY_DSN = env.SENTRY_DSN;
 export const CONTENT_KEY_ID = env.CONTENT_KEY_ID;

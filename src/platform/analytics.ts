@@ -6,7 +6,7 @@ import {
   useFeatureFlagVariantKey,
   usePostHog,
 } from "posthog-js/react";
-import { ANALYTICS_PROJECT_KEY, analyticsApiHost } from "@/config";
+import { ANALYTICS_CAPTURE_AUTOMATION, ANALYTICS_PROJECT_KEY, analyticsApiHost } from "@/config";
 
 // Product analytics, feature flags and session recording (PostHog). Without a project key nothing
 // starts and every call below is a no-op, so a browser build without the setting stays quiet.
@@ -21,6 +21,8 @@ export function startAnalytics(): PostHog {
     api_host: analyticsApiHost(),
     capture_pageview: true,
     session_recording: { maskAllInputs: true, maskTextSelector: "*" },
+    // Local builds keep the events of the browser tests, which the SDK would take for a bot.
+    opt_out_useragent_filter: ANALYTICS_CAPTURE_AUTOMATION,
   });
   return posthog;
 }
@@ -64,12 +66,17 @@ export function captureEvent(event: string, properties?: Properties): void {
   clientApi(posthog).capture(event, properties);
 }
 
+// Without analytics no flag would ever load and screens waiting for one would wait for good:
+// every flag then reads as off.
+
 /** A boolean flag: undefined until the flags have loaded. */
 export function useFeatureFlagEnabled(key: string): boolean | undefined {
-  return usePostHogFlagEnabled(key);
+  const value = usePostHogFlagEnabled(key);
+  return started ? value : false;
 }
 
 /** A flag's value (variant name or boolean): undefined until the flags have loaded. */
 export function useFeatureFlagValue(key: string): string | boolean | undefined {
-  return useFeatureFlagVariantKey(key);
+  const value = useFeatureFlagVariantKey(key);
+  return started ? value : false;
 }

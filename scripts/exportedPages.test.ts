@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+// Checks the static export in out/ (run after `npm run build`; `npm test` does so).
+import fs from "node:fs";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+
+const outDir = path.resolve("out");
+const built = fs.existsSync(path.join(outDir, "index.html"));
+
+// The exported routes of the app; dynamic ones export as their bracketed page.
+const ROUTES = [
+  "index", "login", "login/email", "sign-up", "verify-account", "forgot-password", "reset-password",
+  "onboarding/onboarding", "basecamp-", "basecamp-/create", "basecamp-/find", "basecamp-/[id]",
+  "basecamp-/[id]/invite", "peaks-reached", "peaks-reached/[id]", "settings-", "home",
+  "home/components/insights/wheel", "coaches", "teams", "support", "privacy", "terms", "404", "_",
+];
+
+function htmlPages(dir: string, prefix = ""): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory() && entry.name !== "_next" && entry.name !== "api") {
+      return htmlPages(path.join(dir, entry.name), `${prefix}${entry.name}/`);
+    }
+    return entry.isFile() && entry.name.endsWith(".html") ? [`${prefix}${entry.name}`] : [];
+  });
+}
+
+describe.skipIf(!built)("the exported pages", () => {
+  const pages = built ? htmlPages(outDir) : [];
+
+  it("include every route", () => {
+    for (const route of ROUTES) expect(pages).toContain(`${route}.html`);
+  });
+
+  it.each(pages)("%s holds the head, theme script and font style, and no page content", (page) => {
+    const doc = new DOMParser().parseFromString(fs.readFileSync(path.join(outDir, page), "utf8"), "text/html");
+    const head = doc.head;
+    expect(head.querySelector("title")?.textContent).toBe("Tovera | AI Life Coach");
+    expect(head.querySelector('meta[property="description"]')?.getAttribute("content")).toBe(
+      "Tovera is your AI powered life coach that helps you achieve your personal and professional goals.",
+    );
+    expect(head.querySelectorAll('meta[name="viewport"]')).toHaveLength(1);
+    expect(head.querySelector('meta[name="viewport"]')?.getAttribute("content")).toBe(
+      "width=device-width, user-scalable=no, initial-scale=1, maximum-scale=1, minimal-ui",
+    );
+    expect(head.querySelectorAll('meta[name="apple-mobile-web-app-capable"][content="yes"]')).toHaveLength(2);
+    expect(head.querySelector('meta[name="mobile-web-app-capable"]')?.getAttribute("content")).toBe("yes");
+    expect(head.querySelector('meta[name="apple-mobile-web-app-status-bar-style"]')?.getAttribute("content")).toBe("black");
+    expect(head.querySelector('link[rel="manifest"]')?.getAttribute("href")).toBe("/manifest.json");
+    expect(head.querySelector('meta[name="theme-color"]')?.getAttribute("content")).toBe("#1B1B28");
+    expect(head.querySelector('link[rel="apple-touch-icon"]')?.getAttribute("href")).toBe("/icon-180x180.png");
+
+    const root = doc.getElementById("__next");
+    expect(root).not.toBeNull();
+    const scripts = [...root!.querySelectorAll("script")].map((s) => s.textContent ?? "");
+    expect(scripts.some((s) => s.includes('"theme"') && s.includes("localStorage"))).toBe(true);
+    const styles = [...root!.querySelectorAll("style")].map((s) => s.textContent ?? "");
+    expect(styles.some((s) => ["--font-montserrat", "--font-dm-sans", "--font-source-sans", "--font-inconsolata", "--font-literata"].every((v) => s.includes(v)))).toBe(true);
+    // Nothing but the theme script and the style: no element or text of a page.
+    const content = [...root!.childNodes].filter(
+      (node) => !(node instanceof HTMLScriptElement || node instanceof HTMLStyleElement) && (node.textContent ?? "").trim() !== "",
+    );
+    expect(content).toEqual([]);
+    expect(root!.querySelectorAll(":scope > :not(script):not(style)")).toHaveLength(0);
+  });
+
+  it("ship the manifest with its icons as real PNG files of their stated size", () => {
+    const manifest = JSON.parse(fs.readFileSync(path.join(outDir, "manifest.json"), "utf8")) as {
+      icons: { src: string; sizes: string }[];
+    };
+    expect(manifest.icons.map((icon) => icon.src)).toEqual(["/icon-180x180.png", "/icon-512x512.png", "/icon-1024x1024.png"]);
+    for (const icon of manifest.icons) {
+      const png = fs.readFileSync(path.join(outDir, icon.src));
+      expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+    }
+  });
+
+  it("load no font from a font CDN", () => {
+    const css = fs
+      .readdirSync(path.join(outDir, "_next/static/chunks"))
+      .filter((file) => file.endsWith(".css"))
+      .map((file) => fs.readFileSync(path.join(outDir, "_next/static/chunks", file), "utf8"))
+      .join("\n");
+    expect(css).toContain("@font-face");
+    expect(css).not.toMatch(/fonts\.(googleapis|gstatic)\.com/);
+  });
+});
+
+it.skipIf(built)("needs a build: run `npm run build` first", () => {
+  console.warn("out/ is missing: the exported-page checks were skipped (run `npm run build`).");
+});
