@@ -1,5 +1,14 @@
-// Placeholder: the helper who builds the pickers, chart, icons, colour functions and the goal module
-// controls replaces this file with their own gallery section. KitGallery renders it in both themes.
+import { GalleryColours } from "@/ui/gallery/GalleryColours";
+import { GalleryGoalControls } from "@/ui/gallery/GalleryGoalControls";
+import { GalleryPickers } from "@/ui/gallery/GalleryPickers";
+
+/** The pickers, emoji picker, chart, colours, icons and goal controls of the kit gallery. */
 export function GallerySectionB() {
-  return null;
+  return (
+    <>
+      <GalleryPickers />
+      <GalleryGoalControls />
+      <GalleryColours />
+    </>
+  );
 }
