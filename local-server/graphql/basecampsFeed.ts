@@ -56,12 +56,15 @@ function campsSharing(rc: RequestContext, goal: Doc): string[] {
   return [...camps];
 }
 
+function nameIn(rc: RequestContext, basecampId: string): string {
+  return displayName(rc.ctx, rc.user.sub, membershipOf(rc.ctx, basecampId, rc.user.sub)?.memberName);
+}
+
 export function announceActivity(rc: RequestContext, goal: Doc | null): void {
   if (!goal) return;
-  const name = displayName(rc.ctx, rc.user.sub);
   for (const basecampId of campsSharing(rc, goal)) {
     addEntry(rc, basecampId, "ACTIVITY", goal.id, {
-      name,
+      name: nameIn(rc, basecampId),
       goalEncryptedTitle: goal.encryptedTitle ?? "",
       streak: memberStreak(rc.ctx, basecampId, rc.user.sub),
       text: "Logged an activity",
@@ -70,10 +73,9 @@ export function announceActivity(rc: RequestContext, goal: Doc | null): void {
 }
 
 export function announceGoalCompleted(rc: RequestContext, goal: Doc): void {
-  const name = displayName(rc.ctx, rc.user.sub);
   for (const basecampId of campsSharing(rc, goal)) {
     addEntry(rc, basecampId, "GOAL", goal.id, {
-      name,
+      name: nameIn(rc, basecampId),
       text: goal.encryptedTitle ?? "",
       streak: memberStreak(rc.ctx, basecampId, rc.user.sub),
     });
