@@ -1,11 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GRAPHQL_QUERIES as Q } from "@/backend/graphql/queries";
 import { GRAPHQL_MUTATIONS as M } from "@/backend/graphql/mutations";
 import { messagesTo } from "../userpool/outbox.ts";
 import { gql, signedInUser, startTestServer, type TestServer, type TestUser } from "../testing/server.ts";
 import * as T from "../testing/heldTexts.ts";
-
-vi.mock("../auth/tokens.ts", async () => ({ verifyToken: (await import("../testing/testTokens.ts")).verifyTestToken }));
 
 let test: TestServer;
 let ann: TestUser;

@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GRAPHQL_QUERIES as Q } from "@/backend/graphql/queries";
 import { GRAPHQL_MUTATIONS as M } from "@/backend/graphql/mutations";
 import { gql, signedInUser, startTestServer, type TestServer, type TestUser } from "../testing/server.ts";
 import { GET_CONVERSATION, LIST_CONVERSATION_TOPICS } from "../testing/heldTexts.ts";
 import { addConversationMessage, storeDailyMessage } from "./conversations.ts";
 import { addUserFact } from "./user.ts";
-
-vi.mock("../auth/tokens.ts", async () => ({ verifyToken: (await import("../testing/testTokens.ts")).verifyTestToken }));
 
 let test: TestServer;
 let ann: TestUser;

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GRAPHQL_QUERIES } from "@/backend/graphql/queries";
 import { GRAPHQL_MUTATIONS } from "@/backend/graphql/mutations";
+import { revokeAllSessions } from "../userpool/jwt.ts";
 import { gql, signedInUser, startTestServer, type TestServer, type TestUser } from "../testing/server.ts";
-
-vi.mock("../auth/tokens.ts", async () => ({ verifyToken: (await import("../testing/testTokens.ts")).verifyTestToken }));
 
 let test: TestServer;
 let user: TestUser;
@@ -26,6 +25,29 @@ describe("the GraphQL endpoint", () => {
     expect(answer.errors?.[0]?.errorType).toBe("UnauthorizedException");
     expect(answer.data).toBeNull();
     expect(metadataCount()).toBe(0);
+  });
+
+  describe("with the pool's tokens", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it("accepts the ID token the client falls back to", async () => {
+      const answer = await gql(test, user.idToken, GRAPHQL_QUERIES.GetUserMetadata);
+      expect(answer.data.getUserMetadata.id).toBe(user.sub);
+    });
+
+    it("refuses an expired token as UnauthorizedException", async () => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(Date.now() + 2 * 3600 * 1000);
+      const answer = await gql(test, user.token, GRAPHQL_QUERIES.GetUserMetadata);
+      expect(answer.errors?.[0]?.errorType).toBe("UnauthorizedException");
+    });
+
+    it("refuses the tokens of a signed-out session", async () => {
+      const leaving = await signedInUser(test);
+      expect((await gql(test, leaving.token, GRAPHQL_QUERIES.GetUserMetadata)).errors).toBeUndefined();
+      revokeAllSessions(test.server.ctx, leaving.sub);
+      expect((await gql(test, leaving.token, GRAPHQL_QUERIES.GetUserMetadata)).errors?.[0]?.errorType).toBe("UnauthorizedException");
+    });
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { randomUUID } from "node:crypto";
 import { createLocalServer, type LocalServer } from "../app.ts";
 import type { Settings } from "../settings.ts";
 import { createUser } from "../userpool/users.ts";
-import { issueTestToken } from "./testTokens.ts";
+import { passwordSignIn } from "../userpool/signIn.ts";
 
 // Local-server tests: a server on a free port with an in-memory database and a fresh data folder,
 // signed-in users, and GraphQL requests over real HTTP.
@@ -35,14 +35,18 @@ export interface TestUser {
   email: string;
   /** The owner key of the user's records. */
   owner: string;
+  /** The access token (what the app's GraphQL client sends first). */
   token: string;
+  idToken: string;
 }
 
-/** A confirmed user of the local user pool with a token for the API. */
+const PASSWORD = "Password-123";
+
+/** A confirmed user of the local user pool, signed in, with the tokens the pool issued. */
 export function signedInUser(test: TestServer, email = `user-${randomUUID().slice(0, 8)}@example.com`): Promise<TestUser> {
-  const user = createUser(test.server.ctx, { email, password: "Password-123", confirmed: true });
-  const token = issueTestToken(test.server.ctx, user.sub);
-  return Promise.resolve({ sub: user.sub, email, owner: `${user.sub}::${user.sub}`, token });
+  const user = createUser(test.server.ctx, { email, password: PASSWORD, confirmed: true });
+  const tokens = passwordSignIn(test.server.ctx, email, PASSWORD);
+  return Promise.resolve({ sub: user.sub, email, owner: `${user.sub}::${user.sub}`, token: tokens.AccessToken, idToken: tokens.IdToken });
 }
 
 export interface GraphqlAnswer {

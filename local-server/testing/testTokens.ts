@@ -1,23 +1,14 @@
-import { randomUUID } from "node:crypto";
 import type { ServerContext } from "../context.ts";
 import type { TokenUser } from "../auth/tokens.ts";
+import { sessionActive, verifyJwt } from "../userpool/jwt.ts";
 import { getUser } from "../userpool/users.ts";
 
-// TEST ONLY — a stand-in for the user pool's token signing until local-server/auth/tokens.ts
-// verifies real tokens. Test files route verifyToken here with:
-//   vi.mock("../auth/tokens.ts", async () => ({ verifyToken: (await import("../testing/testTokens.ts")).verifyTestToken }));
-// Remove once real tokens can be issued in tests.
-
-const issued = new Map<string, string>();
-
-export function issueTestToken(_ctx: ServerContext, sub: string): string {
-  const token = `test-token.${randomUUID()}`;
-  issued.set(token, sub);
-  return token;
-}
+// TEST ONLY — kept for tests that still route verifyToken here with vi.mock; it now checks the
+// user pool's real tokens (those `signedInUser` hands out), so the mock can simply be removed.
 
 export function verifyTestToken(ctx: ServerContext, token: string | undefined): TokenUser | null {
-  const sub = token ? issued.get(token) : undefined;
-  const user = sub ? getUser(ctx, sub) : null;
+  const claims = token ? verifyJwt(ctx, token) : null;
+  if (!claims || !sessionActive(ctx, claims.origin_jti, claims.sub)) return null;
+  const user = getUser(ctx, claims.sub);
   return user ? { sub: user.sub, email: user.email, username: user.sub } : null;
 }
