@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { gql, signedInUser, startTestServer, type GraphqlAnswer, type TestServer, type TestUser } from "../testing/server.ts";
-import { cipherText } from "./goalsText.ts";
+import { cipherText, clearText } from "./goalsText.ts";
 import { CAMP, FEED, MEMBERSHIP } from "./basecampsModel.ts";
 
 vi.mock("../auth/tokens.ts", async () => ({ verifyToken: (await import("../testing/testTokens.ts")).verifyTestToken }));
@@ -74,7 +74,9 @@ describe("basecamps", () => {
     await ok(member, `mutation C($input: CreateActivityLogInput!) { createActivityLog(input: $input) { id } }`, { input: { goalId, encryptedContent: "x", logDateTime: new Date().toISOString() } });
     const feed = (await ok(owner, FEED_Q, { input: { id: camp.id } })).getBaseCampFeed.feed as { targetType: string; content: string; userId: string }[];
     expect(feed.map((f) => f.targetType)).toEqual(["ACTIVITY", "JOIN"]);
-    expect(decodeContent(feed[0].content)).toMatchObject({ name: "milo", streak: 1, goalEncryptedTitle: await cipherText(test.server.ctx, "Run 5 km") });
+    const activity = decodeContent(feed[0].content);
+    expect(activity).toMatchObject({ name: "milo", streak: 1 });
+    expect(await clearText(test.server.ctx, activity.goalEncryptedTitle)).toBe("Run 5 km");
     expect(decodeContent(feed[1].content)).toMatchObject({ guestsFacingText: "milo joined", userId: member.sub });
 
     const members = (await ok(owner, `query M($input: GetBaseCampMembersInput!) { getBaseCampMembers(input: $input) { members { id name role goals { id title rating } streak } } }`, { input: { id: camp.id } })).getBaseCampMembers.members;
