@@ -85,6 +85,11 @@ describe("basecamps", () => {
       { id: member.sub, name: "milo", role: "MEMBER", goals: [{ id: goalId, title: "Run 5 km", rating: "NEUTRAL" }], streak: 1 },
     ]);
 
+    await ok(member, `mutation U($input: UpdateGoalInput!) { updateGoal(input: $input) { id } }`, { input: { id: goalId, status: "COMPLETED" } });
+    const completed = (await ok(owner, FEED_Q.replace("targetType", "targetType goal { id status }"), { input: { id: camp.id } })).getBaseCampFeed.feed[0];
+    expect(completed).toMatchObject({ targetType: "GOAL", targetId: goalId, userId: member.sub, goal: { id: goalId, status: "COMPLETED" } });
+    expect(await clearText(test.server.ctx, decodeContent(completed.content).text)).toBe("Run 5 km");
+
     const notes = await ok(owner, `query N($input: GetBaseCampInput!) { getBaseCampNotifications(input: $input) { baseCampNotifications { baseCampId type } } }`, { input: {} });
     expect(notes.getBaseCampNotifications.baseCampNotifications).toEqual([{ baseCampId: camp.id, type: "NEW_ACTIVITY" }]);
     await ok(owner, `mutation V($input: RecordVisitToBaseCampInput!) { recordVisitToBaseCamp(input: $input) }`, { input: { id: camp.id } });
@@ -132,6 +137,8 @@ describe("basecamps", () => {
       { input: { searchTerm: "chess" }, found: false },
       { input: { searchTerm: "yoga", isCurated: true }, found: false },
     ];
+    const curated = (await ok(stranger, LIST, { input: { searchTerm: "", isCurated: true } })).getBaseCamps.publicBaseCamps;
+    expect(curated.map((c: { name: string }) => c.name)).toEqual(["Tovera Global", "Fitness Camp", "Lose It Camp", "Mindfulness Camp", "No Surf Camp", "Business Camp", "Student Camp"]);
     for (const { input, found } of searches) {
       const ids = (await ok(stranger, LIST, { input })).getBaseCamps.publicBaseCamps.map((c: { id: string }) => c.id);
       expect(ids.includes(camp.id), JSON.stringify(input)).toBe(found);

@@ -68,7 +68,46 @@ function memberView(rc: RequestContext, camp: Doc): Record<string, unknown> {
   return campOut(rc, camp, membershipOf(rc.ctx, camp.id, rc.user.sub));
 }
 
+// The hosted service's curated groups, so that finding and joining a public basecamp works here too.
+const CURATED: [name: string, symbol: string, description: string][] = [
+  ["Tovera Global", "🌍", "Everyone on Tovera, sharing the climb."],
+  ["Fitness Camp", "💪", "Training plans, workouts and the days you showed up anyway."],
+  ["Lose It Camp", "🥗", "Healthy eating and weight goals, one meal at a time."],
+  ["Mindfulness Camp", "🧘", "Meditation, journaling and calmer days."],
+  ["No Surf Camp", "📵", "Less scrolling, more living."],
+  ["Business Camp", "💼", "Founders and builders keeping each other moving."],
+  ["Student Camp", "📚", "Study goals, exams and good habits."],
+];
+
+function ensureCuratedCamps(rc: RequestContext): void {
+  const store = rc.ctx.store;
+  if (store.list(CAMP, { where: { isCurated: true }, limit: 1 }).items.length > 0) return;
+  const start = Date.now();
+  store.db.transaction(() => {
+    CURATED.forEach(([name, symbol, description], i) => {
+      // A millisecond apart, so that listings keep the table's order.
+      const at = new Date(start + i).toISOString();
+      store.create(CAMP, {
+        createdAt: at,
+        updatedAt: at,
+        name,
+        symbol,
+        description,
+        type: "GROUP",
+        inviteRef: newInviteRef(rc),
+        isPublic: true,
+        isCurated: true,
+        coachId: null,
+        enableDailyMessageFromCoach: false,
+        ownerId: null,
+        recentBasecampActivityTimestamp: null,
+      });
+    });
+  })();
+}
+
 const getBaseCamps: Resolver = (args: { input?: { searchTerm?: unknown; isCurated?: unknown } | null }, rc) => {
+  ensureCuratedCamps(rc);
   const store = rc.ctx.store;
   const mine = store
     .list(MEMBERSHIP, { where: { userId: rc.user.sub }, sortKey: "createdAt", sortDirection: "DESC" })
