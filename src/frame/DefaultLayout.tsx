@@ -1,9 +1,15 @@
 import type { ReactNode } from "react";
+import { AuthProvider } from "@/frame/AuthProvider";
+import { SignedInProviders } from "@/frame/SignedInProviders";
 
 /**
  * The layout of every page that declares no `getLayout` (the index page among them). AppRoot renders
- * `<DefaultLayout>{page}</DefaultLayout>`; the session gate goes here, around the page.
+ * `<DefaultLayout>{page}</DefaultLayout>`: the page runs behind the sign-in gate, in the signed-in tree.
  */
 export function DefaultLayout({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <AuthProvider>
+      <SignedInProviders>{children}</SignedInProviders>
+    </AuthProvider>
+  );
 }

@@ -1,0 +1,105 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from "@apollo/client";
+import { CombinedGraphQLErrors } from "@apollo/client/errors";
+import { SetContextLink } from "@apollo/client/link/context";
+import { ErrorLink } from "@apollo/client/link/error";
+import { useMemo } from "react";
+import { Observable, from, mergeMap } from "rxjs";
+import { LOCAL_LAMBDA_OVERRIDE, graphqlEndpoint, localBackendOrigin } from "@/config";
+import { fetchAuthSession } from "@/platform/auth";
+
+export function graphqlUri(): string {
+  return LOCAL_LAMBDA_OVERRIDE === "true" ? `${localBackendOrigin()}/graphql/` : graphqlEndpoint();
+}
+
+function isUnauthorized(error: { errorType?: unknown; extensions?: { errorType?: unknown } | null }): boolean {
+  return error.errorType === "UnauthorizedException" || error.extensions?.errorType === "UnauthorizedException";
+}
+
+/**
+ * A client with its own cache for one access token. A refusal of the access token is retried
+ * once with the session's ID token, which every later request of this client then carries.
+ */
+export function createGraphQLClient(accessToken: string, signOut: () => unknown): ApolloClient {
+  let idToken: string | undefined;
+
+  const errorLink = new ErrorLink(({ error, operation, forward }) => {
+    if (error.name === "AbortError") return;
+    const graphQLErrors = CombinedGraphQLErrors.is(error) ? error.errors : [];
+    for (const { message, locations, path } of graphQLErrors) {
+      console.log("[GraphQL error]: Message: %s, Location: %s, Path: %s", message, JSON.stringify(locations), JSON.stringify(path));
+    }
+    if (graphQLErrors.some((e) => isUnauthorized(e))) {
+      if (operation.getContext().unauthorizedRetried) return;
+      return from(fetchAuthSession()).pipe(
+        mergeMap((session) => {
+          const token = session.tokens?.idToken?.toString();
+          if (!token) {
+            void signOut();
+            return new Observable<ApolloLink.Result>(() => undefined);
+          }
+          idToken = token;
+          operation.setContext({ unauthorizedRetried: true });
+          return forward(operation);
+        }),
+      );
+    }
+    if (!CombinedGraphQLErrors.is(error)) console.log(`[Network error]: ${error.name}: ${error.message}`);
+  });
+
+  const authLink = new SetContextLink((prevContext) => ({
+    headers: { ...(prevContext.headers as Record<string, string> | undefined), authorization: `Bearer ${idToken ?? accessToken}` },
+  }));
+
+  const httpLink = new HttpLink({ uri: graphqlUri(), credentials: "same-origin" });
+
+  return new ApolloClient({
+    link: ApolloLink.from(accessToken ? [errorLink, authLink, httpLink] : [errorLink, httpLink]),
+    cache: new InMemoryCache(),
+  });
+}
+
+/** One client, cache included, for as long as the access token stays the same. */
+export function useGraphQLClient(accessToken: string, signOut: () => unknown): ApolloClient {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new client only for a new token
+  return useMemo(() => createGraphQLClient(accessToken, signOut), [accessToken]);
+}
+
+export interface DataClientRequest {
+  query: string;
+  variables?: Record<string, unknown>;
+}
+
+export interface DataClientResult<T> {
+  data: T;
+}
+
+/** A failed operation of the data client, with the service's errors. */
+export class DataClientError extends Error {
+  constructor(readonly errors: { message: string; errorType?: string }[]) {
+    super(errors.map((e) => e.message).join("; ") || "GraphQL request failed");
+    this.name = "DataClientError";
+  }
+}
+
+/**
+ * The second GraphQL client: no cache, the signed-in user's token read afresh for every
+ * operation. Reminder and phone writes go through it; screens refetch the cached queries after.
+ */
+export const dataClient = {
+  async graphql<T = Record<string, unknown>>({ query, variables }: DataClientRequest): Promise<DataClientResult<T>> {
+    const session = await fetchAuthSession();
+    const token = session.tokens?.accessToken?.toString();
+    if (!token) throw new Error("No signed-in user");
+    const response = await fetch(graphqlUri(), {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: token },
+      credentials: "same-origin",
+      body: JSON.stringify({ query, variables: variables ?? {} }),
+    });
+    const body = (await response.json().catch(() => null)) as { data?: T; errors?: { message: string; errorType?: string }[] } | null;
+    if (!body) throw new Error(`GraphQL request failed with status ${response.status}`);
+    if (body.errors?.length) throw new DataClientError(body.errors);
+    if (!response.ok) throw new Error(`GraphQL request failed with status ${response.status}`);
+    return { data: body.data as T };
+  },
+};

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { RealtimeProvider } from "@/backend/realtime/RealtimeProvider";
+import type { UserAttributes } from "@/backend/session/SessionContext";
+import { SessionProvider } from "@/backend/session/SessionProvider";
+import { PhoneVerificationProvider } from "@/coaching/phone/PhoneVerificationProvider";
+import { HealthDataSync } from "@/frame/HealthDataSync";
+import { HealthKitAuthorizer } from "@/frame/HealthKitAuthorizer";
+import { OnboardingProvider } from "@/frame/OnboardingProvider";
+import { PushNotificationsProvider } from "@/frame/PushNotificationsProvider";
+import { ThemeSync } from "@/frame/ThemeSync";
+import { UserMetadataProvider } from "@/frame/UserMetadataProvider";
+import { useAnalytics } from "@/platform/analytics";
+import { fetchAuthSession, fetchUserAttributes, getCurrentUser } from "@/platform/auth";
+import { setCrashReportUser } from "@/platform/crashReports";
+
+interface Identity {
+  attributes: UserAttributes;
+  userId: string;
+  accessToken: string;
+  email: string;
+}
+
+/** Reads who is signed in, once, then builds the providers every signed-in screen relies on. */
+export function SignedInProviders({ children }: { children?: ReactNode }) {
+  const analytics = useAnalytics();
+  const analyticsRef = useRef(analytics);
+  const [identity, setIdentity] = useState<Identity | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const attributes = await fetchUserAttributes();
+      const { username } = await getCurrentUser();
+      const session = await fetchAuthSession();
+      const accessToken = session.tokens?.accessToken?.toString();
+      const email = attributes.email;
+      analyticsRef.current.identify(username, { email });
+      if (email) setCrashReportUser({ email });
+      // Without every one of these the tree stays empty.
+      if (live && accessToken && username && email) setIdentity({ attributes, userId: username, accessToken, email });
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const refetchAttributes = useCallback(async () => {
+    const attributes = await fetchUserAttributes();
+    setIdentity((current) => (current ? { ...current, attributes } : current));
+    return attributes;
+  }, []);
+
+  if (!identity) return null;
+  return (
+    <SessionProvider
+      accessToken={identity.accessToken}
+      userId={identity.userId}
+      email={identity.email}
+      attributes={identity.attributes}
+      refetchAttributes={refetchAttributes}
+    >
+      <PushNotificationsProvider>
+        <UserMetadataProvider>
+          <OnboardingProvider>
+            <HealthKitAuthorizer>
+              <ThemeSync />
+              <PhoneVerificationProvider>
+                <HealthDataSync>
+                  <RealtimeProvider>{children}</RealtimeProvider>
+                </HealthDataSync>
+              </PhoneVerificationProvider>
+            </HealthKitAuthorizer>
+          </OnboardingProvider>
+        </UserMetadataProvider>
+      </PushNotificationsProvider>
+    </SessionProvider>
+  );
+}
