@@ -21,10 +21,10 @@ export function GallerySmallControls() {
   return (
     <>
       <GallerySection id="small-controls" title="Small controls">
-        <Card onClick={() => setCardPresses((count) => count + 1)} className="flex w-full flex-row items-center justify-between">
-          <span>Card pressed {cardPresses} times</span>
-          <Switch aria-label="Card switch" checked={on} onChange={setOn} size="large" />
+        <Card onClick={() => setCardPresses((count) => count + 1)} className="w-full">
+          Card pressed {cardPresses} times
         </Card>
+        <Switch aria-label="Large switch" checked={on} onChange={setOn} size="large" />
         <Card variant="dark">Dark card</Card>
         <Switch aria-label="Small switch" checked={small} onChange={setSmall} />
         <GalleryRow>
