@@ -121,6 +121,8 @@ describe("basecamps", () => {
     // A stranger's preview shows the public face only.
     const preview = (await ok(stranger, GET, { input: { id: camp.id } })).getBaseCamp;
     expect(preview).toMatchObject({ role: null, goals: [], preferences: null, _count: { memberships: 2 } });
+    const ref = await ok(stranger, `query G($input: GetBaseCampInput) { getBaseCamp(input: $input) { inviteRef } }`, { input: { id: camp.id } });
+    expect(ref.getBaseCamp.inviteRef).toBeNull();
     expect(preview.memberships.every((m: { userId: string | null }) => m.userId === null)).toBe(true);
   });
 

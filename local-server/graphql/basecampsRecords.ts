@@ -29,7 +29,7 @@ const DEFAULT_PREFERENCES = { enableNotifications: true, enablePostNotifications
  * A basecamp as one user sees it. Members get their own role, switches and shared goals; anyone
  * else (a preview of a public or invited basecamp) gets its public face.
  */
-function campOut(rc: RequestContext, camp: Doc, membership: Doc | null): Record<string, unknown> {
+function campOut(rc: RequestContext, camp: Doc, membership: Doc | null, knowsRef = false): Record<string, unknown> {
   const store = rc.ctx.store;
   const members = membershipsOf(rc.ctx, camp.id);
   const goals = membership
@@ -41,7 +41,8 @@ function campOut(rc: RequestContext, camp: Doc, membership: Doc | null): Record<
     id: camp.id,
     name: camp.name,
     createdAt: camp.createdAt,
-    inviteRef: camp.inviteRef,
+    // The invitation of a private basecamp is for its members to hand out.
+    inviteRef: membership || camp.isPublic || knowsRef ? camp.inviteRef : null,
     goals,
     role: membership?.role ?? null,
     type: camp.type ?? null,
@@ -64,8 +65,8 @@ function campOut(rc: RequestContext, camp: Doc, membership: Doc | null): Record<
   };
 }
 
-function memberView(rc: RequestContext, camp: Doc): Record<string, unknown> {
-  return campOut(rc, camp, membershipOf(rc.ctx, camp.id, rc.user.sub));
+function memberView(rc: RequestContext, camp: Doc, knowsRef = false): Record<string, unknown> {
+  return campOut(rc, camp, membershipOf(rc.ctx, camp.id, rc.user.sub), knowsRef);
 }
 
 // The hosted service's curated groups, so that finding and joining a public basecamp works here too.
@@ -136,7 +137,7 @@ const getBaseCamp: Resolver = (args: { input?: { id?: unknown } | null }, rc) =>
 const getBaseCampInvitation: Resolver = (args: { input?: { inviteRef?: unknown } | null }, rc) => {
   const ref = requireId(args.input?.inviteRef, "inviteRef");
   const camp = rc.ctx.store.list(CAMP, { where: { inviteRef: ref }, limit: 1 }).items[0];
-  return camp ? memberView(rc, camp) : null;
+  return camp ? memberView(rc, camp, true) : null;
 };
 
 const getBaseCampMembers: Resolver = async (args: { input: { id?: unknown } }, rc) => {

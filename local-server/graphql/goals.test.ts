@@ -126,6 +126,22 @@ describe("goals", () => {
     }
     expect(test.server.ctx.store.get(GOAL, goal.id)?.status).toBe("ACTIVE");
   });
+
+  it("deletes a goal with its sub-goals, habits, actions and logs", async () => {
+    const gus = await signedInUser(test);
+    const goal = await topGoal(gus, "Short-lived");
+    const sub = await createGoal(gus, {
+      encryptedTitle: "", status: "ACTIVE", parentGoalId: goal.id, habit: true, habitDaysOfWeek: ["MONDAY"], habitTimeZone: "UTC", habitUseExactDays: true,
+    });
+    await logAt(gus, sub.id, new Date().toISOString());
+    await gql(test, gus.token, `mutation C($input: CreateGoalActionInput!) { createGoalAction(input: $input) { actionId } }`, { input: { goalId: goal.id, completeBy: "2030-01-01", description: "x" } });
+    const gone = await gql(test, gus.token, `mutation D($input: DeleteGoalInput!) { deleteGoal(input: $input) { id } }`, { input: { id: goal.id } });
+    expect(gone.data.deleteGoal.id).toBe(goal.id);
+    const store = test.server.ctx.store;
+    for (const model of [GOAL, LOG, "GoalHabit", "GoalActionItem"]) {
+      expect(store.list(model, { where: { userId: gus.sub } }).items, model).toEqual([]);
+    }
+  });
 });
 
 describe("activity logs", () => {
