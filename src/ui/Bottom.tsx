@@ -28,9 +28,9 @@ export function Bottom({ children, hideClose, onClose, classNames, ref }: Bottom
       inert={!open}
       onClick={(event) => event.stopPropagation()}
       className={cn(
-        "fixed left-0 z-[1000] h-full w-full bg-surface-dark text-fg transition-[top] duration-300 ease-out",
+        "fixed left-0 z-[1000] h-full w-full bg-surface-dark text-fg transition-[top,visibility] duration-300 ease-out",
         "rounded-t-2xl md:rounded-none",
-        open ? "top-0" : "top-full",
+        open ? "visible top-0" : "invisible top-full",
         classNames,
       )}
     >

@@ -84,7 +84,7 @@ describe("Drawer", () => {
     function Page() {
       const { ref } = useDrawerState();
       return (
-        <div data-testid="page" ref={ref as (element: HTMLElement | null) => void}>
+        <div data-testid="page" ref={ref}>
           <Drawer ref={handle}>
             <p>Inside</p>
           </Drawer>

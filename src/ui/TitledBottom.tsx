@@ -28,9 +28,9 @@ export function TitledBottom({ children, title, hideClose, onClose, ref }: Title
       aria-label={title}
       inert={!open}
       className={cn(
-        "fixed left-0 z-[1000] flex h-full w-full flex-col bg-surface-dark text-fg transition-[top] duration-300 ease-out",
+        "fixed left-0 z-[1000] flex h-full w-full flex-col bg-surface-dark text-fg transition-[top,visibility] duration-300 ease-out",
         "rounded-t-2xl md:rounded-none",
-        open ? "top-0" : "top-full",
+        open ? "visible top-0" : "invisible top-full",
       )}
     >
       <div className={cn("relative mx-4 flex min-h-6 items-center justify-center", isNativePlatform() ? "mt-12" : "mt-8")}>

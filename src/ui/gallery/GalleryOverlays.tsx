@@ -46,7 +46,7 @@ function DrawerPage() {
   const fullScreen = useRef<OverlayHandle>(null);
   const locked = useRef<OverlayHandle>(null);
   return (
-    <div ref={ref as (element: HTMLElement | null) => void} className="flex flex-row flex-wrap gap-3">
+    <div ref={ref} className="flex flex-row flex-wrap gap-3">
       <Opener handle={drawer} label="Open drawer" />
       <Opener handle={fullScreen} label="Open full-screen drawer" />
       <Opener handle={locked} label="Open drawer that cannot be dismissed" />

@@ -10,17 +10,19 @@ const size = (path: string) => {
   return [png.width, png.height];
 };
 
+type Expected = readonly [path: string, width: number, height: number];
+
 describe("picture files", () => {
-  it.each([
-    ...["back1", "back2", "back3", "back4"].map((name) => [`peak/${name}.png`, 896, 1344] as const),
+  it.each<Expected>([
+    ...["back1", "back2", "back3", "back4"].map((name): Expected => [`peak/${name}.png`, 896, 1344]),
     ["peak/frame1.png", 851, 1267],
     ["peak/frame2.png", 851, 1266],
     ["peak/frame3.png", 851, 1266],
-    ...["mask1", "mask2", "mask3", "mask5", "mask6", "mask7"].map((name) => [`peak/${name}.png`, 2048, 2048] as const),
+    ...["mask1", "mask2", "mask3", "mask5", "mask6", "mask7"].map((name): Expected => [`peak/${name}.png`, 2048, 2048]),
     ["logo/tovera-art-light.png", 512, 512],
     ["basecamp/basecamp-graphics.png", 160, 160],
     ...["classic", "sergeant", "philosopher", "the-biz", "braxtolly", "chill", "visionary"].map(
-      (name) => [`coaches/${name}.png`, 155, 206] as const,
+      (name): Expected => [`coaches/${name}.png`, 155, 206],
     ),
   ])("%s is %i by %i", (path, width, height) => {
     expect(size(path)).toEqual([width, height]);
