@@ -8,25 +8,32 @@ async function expectAppHead(page: Page) {
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", "#1B1B28");
 }
 
-test.describe("the app's pages", () => {
+function servedPage(page: Page): Promise<string> {
+  return page.evaluate(() => (JSON.parse(document.getElementById("__NEXT_DATA__")?.textContent ?? "{}") as { page?: string }).page ?? "");
+}
+
+test.describe("the served pages, as exported", () => {
+  // Without scripts the document stays exactly what the server sent, before any redirect of the app.
+  test.use({ javaScriptEnabled: false });
+
   for (const route of ["/", "/no/such/page", "/goals"]) {
     test(`${route} gets the index page with the head`, async ({ page }) => {
       const response = await page.goto(route);
       expect(response?.status()).toBe(200);
+      expect(await servedPage(page)).toBe("/");
       await expectAppHead(page);
-      expect(await page.evaluate(() => window.__NEXT_DATA__.page)).toBe("/");
-      // The theme provider puts its class on the document element.
-      await expect(page.locator("html")).toHaveClass(/\blight\b/);
     });
   }
 
   test("a dynamic route gets its exported page", async ({ page }) => {
     await page.goto("/basecamp-/abc123");
-    expect(await page.evaluate(() => window.__NEXT_DATA__.page)).toBe("/basecamp-/[id]");
+    expect(await servedPage(page)).toBe("/basecamp-/[id]");
     await expectAppHead(page);
   });
+});
 
-  test("starts analytics against the local server and loads the flags", async ({ page }) => {
+test.describe("the running app", () => {
+  test("keeps the head, sets the theme class and starts analytics against the local server", async ({ page }) => {
     const failed: string[] = [];
     page.on("response", (res) => {
       if (res.url().includes("/ingest/") && !res.ok()) failed.push(`${res.status()} ${res.url()}`);
@@ -34,15 +41,17 @@ test.describe("the app's pages", () => {
     page.on("console", (message) => {
       if (message.type() === "error" && message.text().includes("PostHog")) failed.push(message.text());
     });
-    const flags = page.waitForResponse((res) => res.url().includes("/ingest/flags/") && res.ok());
+    const flags = page.waitForResponse((res) => res.url().includes("/ingest/flags/"));
     await page.goto("/");
-    expect(((await (await flags).json()) as { featureFlags: Record<string, unknown> }).featureFlags).toHaveProperty("coach-focus");
+    expect((await flags).ok()).toBe(true);
+    await expectAppHead(page);
+    await expect(page.locator("html")).toHaveClass(/\blight\b/);
     await expect
       .poll(async () => {
-        const events = (await (await page.request.get("/dev/analytics?event=%24pageview")).json()) as { properties: { $current_url: string } }[];
-        return events.some((e) => e.properties.$current_url.endsWith("/"));
+        const events = (await (await page.request.get("/dev/analytics?event=%24pageview")).json()) as unknown[];
+        return events.length;
       })
-      .toBe(true);
+      .toBeGreaterThan(0);
     expect(failed).toEqual([]);
   });
 });

@@ -1,15 +1,25 @@
-import posthog, { type PostHog, type Properties } from "posthog-js";
+import slimPosthog from "posthog-js/dist/module.slim";
+import type { PostHog, Properties } from "posthog-js";
+import {
+  AnalyticsExtensions,
+  FeatureFlagsExtensions,
+  SessionReplayExtensions,
+} from "posthog-js/dist/extension-bundles";
 import { createElement, type ReactNode } from "react";
 import {
   PostHogProvider,
   useFeatureFlagEnabled as usePostHogFlagEnabled,
   useFeatureFlagVariantKey,
   usePostHog,
-} from "posthog-js/react";
+} from "posthog-js/react/slim";
 import { ANALYTICS_CAPTURE_AUTOMATION, ANALYTICS_PROJECT_KEY, analyticsApiHost } from "@/config";
 
 // Product analytics, feature flags and session recording (PostHog). Without a project key nothing
 // starts and every call below is a no-op, so a browser build without the setting stays quiet.
+// The slim build with only the parts the app uses is less than half the size of the full SDK.
+
+// The React binding is typed against the full SDK's declarations; the slim client is the same class.
+const posthog = slimPosthog as unknown as PostHog;
 
 let started = false;
 
@@ -17,7 +27,12 @@ let started = false;
 export function startAnalytics(): PostHog {
   if (started || typeof window === "undefined" || !ANALYTICS_PROJECT_KEY) return posthog;
   started = true;
-  posthog.init(ANALYTICS_PROJECT_KEY, {
+  slimPosthog.init(ANALYTICS_PROJECT_KEY, {
+    __extensionClasses: {
+      ...FeatureFlagsExtensions,
+      ...SessionReplayExtensions,
+      autocapture: AnalyticsExtensions.autocapture,
+    },
     api_host: analyticsApiHost(),
     capture_pageview: true,
     session_recording: { maskAllInputs: true, maskTextSelector: "*" },
