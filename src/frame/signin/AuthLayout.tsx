@@ -1,0 +1,54 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { enterApp } from "@/frame/signin/enterApp";
+import { useLightTheme } from "@/frame/signin/useLightTheme";
+import { configureAuth, getCurrentUser } from "@/platform/auth";
+import { setStatusBarStyle } from "@/platform/statusBar";
+import { Spinner } from "@/ui/Spinner";
+
+configureAuth();
+
+type Check = "checking" | "signedIn" | "signedOut";
+
+/** The layout of the sign-in pages: always light, and only for visitors without a session. */
+export function AuthLayout({ children }: { children: ReactNode }) {
+  const [check, setCheck] = useState<Check>("checking");
+  useLightTheme();
+
+  useEffect(() => {
+    // No status bar outside the native shell: the call fails there and that is fine.
+    Promise.resolve()
+      .then(() => setStatusBarStyle("light"))
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    getCurrentUser().then(
+      () => {
+        if (!current) return;
+        setCheck("signedIn");
+        enterApp("/");
+      },
+      () => {
+        console.log("User authentication failed");
+        if (current) setCheck("signedOut");
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  if (check !== "signedOut") {
+    return (
+      <div className="flex h-screen w-full items-center justify-center bg-surface text-fg">
+        <Spinner size={40} />
+      </div>
+    );
+  }
+  return (
+    <div className="flex min-h-screen w-full flex-col items-center justify-center bg-surface text-fg">
+      <div className="flex max-h-[1000px] w-full flex-1 flex-col justify-center">{children}</div>
+    </div>
+  );
+}

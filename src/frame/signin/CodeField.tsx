@@ -1,0 +1,24 @@
+import type { ChangeEvent } from "react";
+import { MaskedInput } from "@/ui/MaskedInput";
+import type { InputProps } from "@/ui/Input";
+
+type CodeFieldProps = Omit<InputProps, "onChange" | "value"> & {
+  /** Called with the digits alone. */
+  onCodeChange: (code: string) => void;
+};
+
+/** The six-digit code field of the verification and reset pages. */
+export function CodeField({ onCodeChange, className, ...props }: CodeFieldProps) {
+  return (
+    <MaskedInput
+      mask="999999"
+      placeholder="______"
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      radius="round"
+      className={className ? `text-center ${className}` : "text-center"}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => onCodeChange(event.target.value.replace(/\D/g, ""))}
+      {...props}
+    />
+  );
+}

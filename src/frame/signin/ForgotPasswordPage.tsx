@@ -1,0 +1,56 @@
+import { useState } from "react";
+import { AuthHeader } from "@/frame/signin/AuthHeader";
+import { AuthPage } from "@/frame/signin/AuthPage";
+import { usePagePush } from "@/frame/signin/usePagePush";
+import { resetPassword } from "@/platform/auth";
+import { Button } from "@/ui/Button";
+import { FieldLabel } from "@/ui/FieldLabel";
+import { Input } from "@/ui/Input";
+
+/** "/forgot-password": asks the user pool to send a reset code. */
+export function ForgotPasswordPage() {
+  const push = usePagePush();
+  const [email, setEmail] = useState("");
+  const [busy, setBusy] = useState(false);
+  const enabled = email !== "" && !busy;
+
+  async function submit() {
+    if (!enabled) return;
+    setBusy(true);
+    try {
+      const { nextStep } = await resetPassword({ username: email });
+      if (nextStep.resetPasswordStep === "CONFIRM_RESET_PASSWORD_WITH_CODE") {
+        console.log(`Confirmation code was sent to ${nextStep.codeDeliveryDetails.deliveryMedium ?? ""}`);
+      } else if (nextStep.resetPasswordStep === "DONE") {
+        console.log("Successfully reset password.");
+      }
+      push(`/reset-password?email=${encodeURIComponent(email)}`);
+    } catch (error) {
+      console.error(error);
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <AuthPage>
+      <AuthHeader title="Forgot Password" onPrev={() => push("/login")} />
+      <div>
+        <FieldLabel htmlFor="forgot-email">Email</FieldLabel>
+        <Input
+          id="forgot-email"
+          type="email"
+          radius="round"
+          placeholder="Enter your email"
+          autoComplete="email"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          onEnter={() => void submit()}
+        />
+      </div>
+      <Button muted={!enabled} disabled={!enabled} loading={busy} onClick={() => void submit()}>
+        Reset Password
+      </Button>
+    </AuthPage>
+  );
+}
