@@ -1,0 +1,133 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { gql } from "@apollo/client";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
+const env = vi.hoisted(() => ({ url: "", idToken: "id-token" as string | undefined }));
+vi.mock("@/config", () => ({ LOCAL_LAMBDA_OVERRIDE: "", graphqlEndpoint: () => env.url, localBackendOrigin: () => "" }));
+vi.mock("@/platform/auth", () => ({
+  fetchAuthSession: () =>
+    Promise.resolve({
+      tokens: { accessToken: { toString: () => "access-token" }, idToken: env.idToken ? { toString: () => env.idToken } : undefined },
+    }),
+}));
+
+import { createGraphQLClient, dataClient } from "@/backend/graphqlClient";
+
+// The test server answers from a queue; each answer may wait for a release.
+type Answer = { body: unknown; wait?: Promise<void> };
+const answers: Answer[] = [];
+const seen: { authorization?: string; operationName?: string }[] = [];
+let server: http.Server;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let text = "";
+    req.on("data", (c: Buffer) => (text += c.toString("utf8")));
+    req.on("end", () => {
+      const { operationName } = JSON.parse(text) as { operationName?: string };
+      seen.push({ authorization: req.headers.authorization, operationName });
+      const answer = answers.shift() ?? { body: { data: { me: { id: "1", __typename: "Me" } } } };
+      void (answer.wait ?? Promise.resolve()).then(() => {
+        res.writeHead(200, { "content-type": "application/json" });
+        res.end(JSON.stringify(answer.body));
+      });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  env.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/graphql`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+  env.idToken = "id-token";
+});
+afterEach(() => {
+  log.mockRestore();
+  answers.length = 0;
+  seen.length = 0;
+});
+
+const ME = gql`
+  query Me {
+    me {
+      id
+      __typename
+    }
+  }
+`;
+const unauthorized = { message: "Not authorized", errorType: "UnauthorizedException", path: ["me"], locations: [{ line: 2, column: 3 }] };
+const other = { message: "Something else", errorType: "BadRequest", path: ["me"] };
+
+describe("the GraphQL client", () => {
+  it("logs every error of a refusal, retries once with the ID token and keeps it for later requests", async () => {
+    answers.push({ body: { data: null, errors: [other, unauthorized] } });
+    const signOut = vi.fn();
+    const client = createGraphQLClient("access-token", signOut);
+
+    const result = await client.query({ query: ME, fetchPolicy: "no-cache" });
+    expect(result.data).toEqual({ me: { id: "1", __typename: "Me" } });
+    expect(seen.map((s) => s.authorization)).toEqual(["Bearer access-token", "Bearer id-token"]);
+    expect(log.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      ["[GraphQL error]: Message: %s, Location: %s, Path: %s", "Something else"],
+      ["[GraphQL error]: Message: %s, Location: %s, Path: %s", "Not authorized"],
+    ]);
+
+    await client.query({ query: ME, fetchPolicy: "no-cache" });
+    expect(seen[2].authorization).toBe("Bearer id-token");
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it("lets a second refusal of the same operation reach the caller", async () => {
+    answers.push({ body: { data: null, errors: [unauthorized] } }, { body: { data: null, errors: [unauthorized] } });
+    const client = createGraphQLClient("access-token", vi.fn());
+    await expect(client.query({ query: ME, fetchPolicy: "no-cache" })).rejects.toThrow("Not authorized");
+    expect(seen).toHaveLength(2);
+  });
+
+  it("signs out when the session has no token left", async () => {
+    env.idToken = undefined;
+    answers.push({ body: { data: null, errors: [unauthorized] } });
+    const signOut = vi.fn();
+    const client = createGraphQLClient("access-token", signOut);
+    void client.query({ query: ME, fetchPolicy: "no-cache" }).catch(() => undefined);
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    expect(seen).toHaveLength(1);
+  });
+
+  it("stays silent when the caller aborts", async () => {
+    let release!: () => void;
+    answers.push({ body: { data: { me: null } }, wait: new Promise<void>((r) => (release = r)) });
+    const client = createGraphQLClient("access-token", vi.fn());
+    const controller = new AbortController();
+    const pending = client.query({ query: ME, fetchPolicy: "no-cache", context: { fetchOptions: { signal: controller.signal } } });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ name: "AbortError" });
+    release();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it("logs a network failure", async () => {
+    const saved = env.url;
+    env.url = "http://127.0.0.1:1/graphql";
+    const client = createGraphQLClient("access-token", vi.fn());
+    await expect(client.query({ query: ME, fetchPolicy: "no-cache" })).rejects.toThrow();
+    expect(String(log.mock.calls[0]?.[0])).toMatch(/^\[Network error\]: /);
+    env.url = saved;
+  });
+});
+
+describe("the data client", () => {
+  it("sends the raw access token and rejects an answer with errors", async () => {
+    answers.push({ body: { data: { createPhone: { id: "p1" } } } }, { body: { data: null, errors: [other] } });
+    await expect(dataClient.graphql({ query: "mutation CreatePhone { createPhone { id } }" })).resolves.toEqual({ data: { createPhone: { id: "p1" } } });
+    expect(seen[0].authorization).toBe("access-token");
+    await expect(dataClient.graphql({ query: "mutation X { x }" })).rejects.toThrow("Something else");
+  });
+});

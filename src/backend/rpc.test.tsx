@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+
+const env = vi.hoisted(() => ({ url: "", tokens: [] as string[] }));
+vi.mock("@/config", () => ({ LOCAL_LAMBDA_OVERRIDE: "", rpcEndpoint: () => env.url, localBackendOrigin: () => "" }));
+// Each session read hands out the next token of the list (the last one repeats).
+vi.mock("@/platform/auth", () => ({
+  fetchAuthSession: () => {
+    const token = env.tokens.length > 1 ? env.tokens.shift()! : (env.tokens[0] ?? "");
+    return Promise.resolve({ tokens: token ? { accessToken: { toString: () => token } } : undefined });
+  },
+}));
+
+import { RpcClientProvider } from "@/backend/RpcClientProvider";
+import { rpc } from "@/backend/rpc";
+
+const requests: { path: string; authorization?: string }[] = [];
+let listCount = 0;
+let server: http.Server;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://x");
+    const path = url.pathname.replace("/trpc/", "");
+    requests.push({ path, authorization: req.headers.authorization });
+    res.writeHead(200, { "content-type": "application/json", "access-control-allow-origin": "*" });
+    if (path === "user.inference.list") {
+      listCount += 1;
+      setTimeout(() => res.end(JSON.stringify({ result: { data: { goals: [], reminders: [{ id: `r${listCount}` }] } } })), 30);
+    } else if (path === "user.yearReview.get") res.end(JSON.stringify({ surprise: true }));
+    else res.end(JSON.stringify({ error: { code: -32004, message: "No such reminder", data: { code: "NOT_FOUND", httpStatus: 404 } } }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  env.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/trpc`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+afterEach(() => {
+  requests.length = 0;
+  listCount = 0;
+});
+
+function Detections({ label }: { label: string }) {
+  const { data, error } = rpc.user.inference.list.useQuery();
+  const utils = rpc.useUtils();
+  return (
+    <div>
+      <span data-testid={label}>{error ? `error: ${error.message}` : (data?.reminders?.map((r) => r.id).join(",") ?? "loading")}</span>
+      <button onClick={() => void utils.user.inference.list.invalidate()}>invalidate {label}</button>
+    </div>
+  );
+}
+
+function Failing({ which }: { which: "yearReview" | "reminder" }) {
+  const year = rpc.user.yearReview.get.useQuery(undefined, { enabled: which === "yearReview", retry: false });
+  const reminder = rpc.user.reminder.get.useQuery({ reminderId: "nope" }, { enabled: which === "reminder", retry: false });
+  const error = which === "yearReview" ? year.error : reminder.error;
+  return <span data-testid="failure">{error ? error.message : "waiting"}</span>;
+}
+
+describe("the RPC client", () => {
+  it("sends one request for two screens asking the same list, with the raw token, and reads it again after invalidate", async () => {
+    env.tokens = ["raw-token"];
+    render(
+      <RpcClientProvider>
+        <Detections label="a" />
+        <Detections label="b" />
+      </RpcClientProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId("a").textContent).toBe("r1"));
+    expect(screen.getByTestId("b").textContent).toBe("r1");
+    expect(requests).toEqual([{ path: "user.inference.list", authorization: "raw-token" }]);
+
+    act(() => screen.getByText("invalidate a").click());
+    await waitFor(() => expect(screen.getByTestId("b").textContent).toBe("r2"));
+    expect(requests).toHaveLength(2);
+  });
+
+  it("reads the session once more when the token is empty, then sends", async () => {
+    env.tokens = ["", "late-token"];
+    render(
+      <RpcClientProvider>
+        <Detections label="c" />
+      </RpcClientProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId("c").textContent).toBe("r1"));
+    expect(requests[0].authorization).toBe("late-token");
+  });
+
+  it("sends nothing without a token and fails with the empty header message", async () => {
+    env.tokens = [""];
+    render(
+      <RpcClientProvider>
+        <Detections label="d" />
+      </RpcClientProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId("d").textContent).toBe("error: Authorization header is empty"), { timeout: 5000 });
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ["yearReview", /./],
+    ["reminder", /^No such reminder$/],
+  ] as const)("fails a %s call whose answer is an error or neither result nor error", async (which, message) => {
+    env.tokens = ["raw-token"];
+    render(
+      <RpcClientProvider>
+        <Failing which={which} />
+      </RpcClientProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId("failure").textContent).not.toBe("waiting"));
+    expect(screen.getByTestId("failure").textContent).toMatch(message);
+  });
+});
