@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { gql } from "@apollo/client";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-const env = vi.hoisted(() => ({ url: "", idToken: "id-token" as string | undefined }));
+const env = vi.hoisted(() => ({ url: "", idToken: "id-token" }));
 vi.mock("@/config", () => ({ LOCAL_LAMBDA_OVERRIDE: "", graphqlEndpoint: () => env.url, localBackendOrigin: () => "" }));
 vi.mock("@/platform/auth", () => ({
   fetchAuthSession: () =>
@@ -73,7 +73,7 @@ describe("the GraphQL client", () => {
     const result = await client.query({ query: ME, fetchPolicy: "no-cache" });
     expect(result.data).toEqual({ me: { id: "1", __typename: "Me" } });
     expect(seen.map((s) => s.authorization)).toEqual(["Bearer access-token", "Bearer id-token"]);
-    expect(log.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+    expect(log.mock.calls.map((c: unknown[]) => [c[0], c[1]] as unknown[])).toEqual([
       ["[GraphQL error]: Message: %s, Location: %s, Path: %s", "Something else"],
       ["[GraphQL error]: Message: %s, Location: %s, Path: %s", "Not authorized"],
     ]);

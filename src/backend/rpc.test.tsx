@@ -50,7 +50,7 @@ function Detections({ label }: { label: string }) {
   const utils = rpc.useUtils();
   return (
     <div>
-      <span data-testid={label}>{error ? `error: ${error.message}` : (data?.reminders?.map((r) => r.id).join(",") ?? "loading")}</span>
+      <span data-testid={label}>{error ? `error: ${error.message}` : (data?.reminders?.map((r) => (r as { id: string }).id).join(",") ?? "loading")}</span>
       <button onClick={() => void utils.user.inference.list.invalidate()}>invalidate {label}</button>
     </div>
   );
