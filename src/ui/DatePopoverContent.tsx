@@ -4,12 +4,14 @@ import { cn } from "@/ui/cn";
 
 /** Shared popover frame of the date pickers: 10 px from the trigger and the window's edges. */
 export function DatePopoverContent({
+  id,
   className,
   arrowClassName,
   focusOnOpen,
   onInteractOutside,
   children,
 }: {
+  id?: string;
   className?: string;
   arrowClassName?: string;
   focusOnOpen: (event: Event) => void;
@@ -19,6 +21,8 @@ export function DatePopoverContent({
   return (
     <Popover.Portal>
       <Popover.Content
+        id={id}
+        aria-label="Choose a date"
         sideOffset={10}
         collisionPadding={10}
         onOpenAutoFocus={focusOnOpen}

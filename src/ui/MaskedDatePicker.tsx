@@ -1,5 +1,5 @@
 import * as Popover from "@radix-ui/react-popover";
-import { useRef, type KeyboardEvent, type ReactElement } from "react";
+import { useId, useRef, type KeyboardEvent, type ReactElement } from "react";
 import { DatePopoverContent } from "@/ui/DatePopoverContent";
 import { CalendarIcon } from "@/ui/icons/CalendarIcon";
 import { MidnightCalendar } from "@/ui/MidnightCalendar";
@@ -39,9 +39,11 @@ export function MaskedDatePicker({
   const shown = picker.current ?? new Date();
   const anchorRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
+  const contentId = useId();
 
   const content = (
     <DatePopoverContent
+      id={customButton ? undefined : contentId}
       className="border border-white/10 bg-midnight-bg text-white"
       arrowClassName="fill-midnight-bg"
       focusOnOpen={(e) => {
@@ -90,8 +92,10 @@ export function MaskedDatePicker({
               picker.commit();
               onEnter?.(e);
             }}
+            role="combobox"
             aria-haspopup="dialog"
             aria-expanded={picker.open}
+            aria-controls={picker.open ? contentId : undefined}
             placeholder={placeholder}
             disabled={disabled}
             name={name}

@@ -1,5 +1,5 @@
 import { useMask } from "@react-input/mask";
-import { useMemo } from "react";
+import { useMemo, useState } from "react";
 import { maskOptions } from "@/ui/maskOptions";
 import { mergeRefs } from "@/ui/mergeRefs";
 import { MidnightInput, type MidnightInputProps } from "@/ui/MidnightInput";
@@ -16,10 +16,27 @@ export function MidnightMaskedInput({
   mask,
   maskPlaceholder = "_",
   onBlur: _blurIsNotPassedOn,
+  onFocus,
   ref,
   ...props
 }: MidnightMaskedInputProps) {
-  const maskRef = useMask(maskOptions(mask, maskPlaceholder));
+  const [focused, setFocused] = useState(false);
+  // The mask facility cannot tell a React-controlled field from a free one and would write the bare
+  // mask into an empty field, hiding its placeholder; show the mask only once the field is in use.
+  const showMask = focused || Boolean(props.value);
+  const maskRef = useMask({ ...maskOptions(mask, maskPlaceholder), showMask });
   const fieldRef = useMemo(() => mergeRefs(maskRef, ref), [maskRef, ref]);
-  return <MidnightInput type="text" inputMode="numeric" {...props} ref={fieldRef} />;
+  return (
+    <MidnightInput
+      type="text"
+      inputMode="numeric"
+      {...props}
+      ref={fieldRef}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={() => setFocused(false)}
+    />
+  );
 }
