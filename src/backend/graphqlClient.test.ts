@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { gql } from "@apollo/client";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-const env = vi.hoisted(() => ({ url: "", idToken: "id-token" }));
+const env: { url: string; idToken?: string } = vi.hoisted(() => ({ url: "", idToken: "id-token" }));
 vi.mock("@/config", () => ({ LOCAL_LAMBDA_OVERRIDE: "", graphqlEndpoint: () => env.url, localBackendOrigin: () => "" }));
 vi.mock("@/platform/auth", () => ({
   fetchAuthSession: () =>
