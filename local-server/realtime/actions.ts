@@ -6,7 +6,7 @@ import { avatarImage, peakImage } from "./images.ts";
 
 // Actions a client may send besides subscribe and unsubscribe; each is answered to its sender only.
 
-export const COACH = "Coach";
+export const COACH = "CoachRecord";
 /** How long the stand-in takes to "draw" a picture. */
 const DRAW_DELAY_MS = 200;
 

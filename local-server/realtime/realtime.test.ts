@@ -106,18 +106,18 @@ describe("realtime socket", () => {
   });
 
   it("answers generateCoachAvatar with a picture, and an error for a coach not the user's", async () => {
-    const mine = server.ctx.store.create("Coach", { owner: "alice::alice", userId: "alice", name: "Mine" });
-    const theirs = server.ctx.store.create("Coach", { owner: "bob::bob", userId: "bob", name: "Theirs" });
+    const mine = server.ctx.store.create("CoachRecord", { owner: "alice::alice", userId: "alice", name: "Mine" });
+    const theirs = server.ctx.store.create("CoachRecord", { owner: "bob::bob", userId: "bob", name: "Theirs" });
     const alice = await connect("token-alice");
     alice.send({ action: "generateCoachAvatar", coachId: mine.id, visualDescription: "A friendly owl" });
     const generated = JSON.parse(await alice.next()) as { action: string; url: string };
     expect(generated.action).toBe("coach-avatar-generated");
     expect(generated.url).toMatch(/^data:image\/svg\+xml;base64,/);
-    expect(server.ctx.store.get("Coach", mine.id)?.avatarUrl).toBe(generated.url);
+    expect(server.ctx.store.get("CoachRecord", mine.id)?.avatarUrl).toBe(generated.url);
 
     alice.send({ action: "generateCoachAvatar", coachId: theirs.id, visualDescription: "A fox" });
     expect(JSON.parse(await alice.next())).toEqual({ action: "coach-avatar-generation-error" });
-    expect(server.ctx.store.get("Coach", theirs.id)?.avatarUrl).toBeUndefined();
+    expect(server.ctx.store.get("CoachRecord", theirs.id)?.avatarUrl).toBeUndefined();
     alice.socket.close();
   });
 

@@ -121,7 +121,7 @@ describe("typed procedures over HTTP", () => {
   });
 
   it("shows another user's private coach to nobody but its owner", async () => {
-    const coach = server.ctx.store.create("Coach", { owner: "dave::dave", userId: "dave", name: "Dave's coach" });
+    const coach = server.ctx.store.create("CoachRecord", { owner: "dave::dave", userId: "dave", name: "Dave's coach" });
     expect((await query("user.coach.get", "token-dave", { coachId: coach.id })).body.result!.data.coach.name).toBe("Dave's coach");
     expect((await query("user.coach.get", "token-alice", { coachId: coach.id })).body.result!.data.coach).toBeNull();
   });

@@ -2,12 +2,11 @@ import type { TokenUser } from "../auth/tokens.ts";
 import type { ServerContext } from "../context.ts";
 import type { Doc } from "../store.ts";
 import { ACTION, GOAL, HABIT, LOG } from "../graphql/goalsModel.ts";
+import { visibleCoach } from "../graphql/coaches.ts";
 import { clearText } from "../graphql/goalsText.ts";
 import { INFERRED_REMINDER, userInferences } from "./inference.ts";
 
 // Records the procedures read, each checked against the signed-in user before it is returned.
-
-export const COACH = "Coach";
 
 function isOwn(doc: Doc | null, user: TokenUser): doc is Doc {
   return !!doc && (doc.userId === user.sub || doc.owner === `${user.sub}::${user.sub}`);
@@ -19,11 +18,8 @@ function own(ctx: ServerContext, user: TokenUser, model: string, id: string): Do
 }
 
 /** A coach the user may see: a built-in or published coach, or one of their own. */
-export function coachFor(ctx: ServerContext, user: TokenUser, coachId: string): Doc | null {
-  const coach = ctx.store.get(COACH, coachId);
-  if (!coach) return null;
-  const ownerless = coach.owner === undefined || coach.owner === null;
-  return ownerless || coach.isPublic === true || coach.isPublished === true || isOwn(coach, user) ? coach : null;
+export function coachFor(ctx: ServerContext, user: TokenUser, coachId: string): Record<string, unknown> | null {
+  return visibleCoach(ctx, `${user.sub}::${user.sub}`, coachId);
 }
 
 const DAY_INDEX: Record<string, number> = { SUNDAY: 0, MONDAY: 1, TUESDAY: 2, WEDNESDAY: 3, THURSDAY: 4, FRIDAY: 5, SATURDAY: 6 };
