@@ -5,6 +5,7 @@ import { gql, signedInUser, startTestServer, type TestServer, type TestUser } fr
 import { GET_CONVERSATION, LIST_CONVERSATION_TOPICS } from "../testing/heldTexts.ts";
 import { addConversationMessage, storeDailyMessage } from "./conversations.ts";
 import { addUserFact } from "./user.ts";
+import { decryptText, encryptText } from "../crypto/cipher.ts";
 
 let test: TestServer;
 let ann: TestUser;
@@ -114,6 +115,16 @@ describe("conversations", () => {
     expect((await list(false, 4, 2)).data.getConversations.conversations).toEqual([]);
   });
 
+  it("titles an untitled conversation from the user's first message, in clear", async () => {
+    const erin = await signedInUser(test);
+    const { data } = await newConversation(erin);
+    const doc = test.server.ctx.store.get("Conversation", data.createConversation.id)!;
+    addConversationMessage(test.server.ctx, doc, { authorType: "USER", encryptedContent: await encryptText(test.server.ctx, "Help me   plan my marathon training") });
+    addConversationMessage(test.server.ctx, doc, { authorType: "SYSTEM", encryptedContent: await encryptText(test.server.ctx, "Sure!") });
+    const list = await gql(test, erin.token, Q.GetConversations, { options: { pinned: false }, pagination: { skip: 0, take: 20 } });
+    expect(list.data.getConversations.conversations[0].title).toBe("Help me plan my marathon training");
+  });
+
   it("deletes a conversation with its messages, and a single message only by its owner", async () => {
     const { data } = await newConversation(ann);
     const doc = test.server.ctx.store.get("Conversation", data.createConversation.id)!;
@@ -138,7 +149,9 @@ describe("conversations", () => {
     expect(again.data.createConversationWithCoachMessage.id).toBe(first.data.createConversationWithCoachMessage.id);
     const read = await gql(test, ann.token, GET_CONVERSATION, { id: first.data.createConversationWithCoachMessage.id });
     expect(read.data.getConversation.messages.items).toHaveLength(1);
-    expect(read.data.getConversation.messages.items[0]).toMatchObject({ authorType: "SYSTEM", encryptedContent: expect.any(String) });
+    const stored = read.data.getConversation.messages.items[0];
+    expect(stored.authorType).toBe("SYSTEM");
+    expect(await decryptText(test.server.ctx, stored.encryptedContent)).toBe(input.message);
 
     const spoofed = await gql(test, bob.token, M.CreateConversationWithCoachMessage, { input: { ...input, notificationId: "n-2" } });
     expect(spoofed.errors?.[0]?.errorType).toBe("Unauthorized");

@@ -1,6 +1,7 @@
 import type { ServerContext } from "../context.ts";
 import { addInteractionFlag, deleteUser, getUser } from "../userpool/users.ts";
 import { sendMessage } from "../userpool/outbox.ts";
+import { decryptText as decryptContent, encryptText as encryptContent } from "../crypto/cipher.ts";
 
 // What the API asks of its peers on the local server: the user pool (interaction flags, account
 // removal, the outbox of sent texts) and the key service's content cipher.
@@ -24,13 +25,12 @@ export function sendText(ctx: ServerContext, to: string, text: string): void {
   sendMessage(ctx, to, "Text message", text);
 }
 
-// TODO: use the key service's content cipher once local-server/kms exports it.
-/** Encrypts a text in the app's stored format (base64 Encryption SDK message). */
-export function encryptText(_ctx: ServerContext, text: string): Promise<string> {
-  return Promise.resolve(Buffer.from(text, "utf8").toString("base64"));
+/** Encrypts a text in the app's stored format (base64 Encryption SDK message); "" stays "". */
+export function encryptText(ctx: ServerContext, text: string): Promise<string> {
+  return encryptContent(ctx, text);
 }
 
 /** Reads a stored encrypted text; null when it cannot be read. */
-export function decryptText(_ctx: ServerContext, encrypted: string): Promise<string | null> {
-  return Promise.resolve(encrypted ? null : "");
+export function decryptText(ctx: ServerContext, encrypted: string): Promise<string | null> {
+  return decryptContent(ctx, encrypted);
 }
