@@ -163,6 +163,14 @@ describe("user pool helpers and raw protocol", () => {
     });
     const { AuthenticationResult: tokens } = (await signedIn.json()) as { AuthenticationResult: { AccessToken: string; IdToken: string; RefreshToken: string } };
     expect(verifyToken(local.ctx, tokens.IdToken)?.email).toBe("raw@example.com");
+    const renewed = await call("InitiateAuth", {
+      AuthFlow: "REFRESH_TOKEN_AUTH",
+      ClientId: local.ctx.settings.userPoolClientId,
+      AuthParameters: { REFRESH_TOKEN: tokens.RefreshToken },
+    });
+    const { AuthenticationResult: fresh } = (await renewed.json()) as { AuthenticationResult: Record<string, string> };
+    expect(fresh.RefreshToken).toBeUndefined();
+    expect(verifyToken(local.ctx, fresh.AccessToken)?.email).toBe("raw@example.com");
     const [head, body, signature] = tokens.AccessToken.split(".");
     const claims = JSON.parse(Buffer.from(body, "base64url").toString()) as Record<string, unknown>;
     const forged = Buffer.from(JSON.stringify({ ...claims, sub: "someone-else" })).toString("base64url");
