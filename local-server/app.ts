@@ -13,6 +13,7 @@ import { trpcRoutes } from "./trpc/routes.ts";
 import { ttsRoutes } from "./tts/routes.ts";
 import { uploadRoutes } from "./uploads/routes.ts";
 import { realtimeUpgrade } from "./realtime/socket.ts";
+import { terminateConnections } from "./realtime/hub.ts";
 import { staticRoutes } from "./static.ts";
 
 export interface LocalServer {
@@ -78,6 +79,8 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
+        // Upgraded sockets are not the HTTP server's to close; open ones would hold it up.
+        terminateConnections(ctx);
         server.close(() => {
           ctx.db.close();
           resolve();
