@@ -1,29 +1,24 @@
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { createLocalServer, type LocalServer } from "../app.ts";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { signedInUser, startTestServer, type TestServer, type TestUser } from "../testing/server.ts";
 import { GOAL, HABIT, ACTION } from "../graphql/goalsModel.ts";
+import { clearText } from "../graphql/goalsText.ts";
 import { INFERRED_REMINDER, recordInference } from "./inference.ts";
 
-// Tokens are "token-<sub>" here; the user pool's own tokens are tested with the user pool.
-vi.mock("../auth/tokens.ts", () => ({
-  verifyToken: (_ctx: unknown, token: string | undefined) =>
-    token?.startsWith("token-") ? { sub: token.slice(6), email: `${token.slice(6)}@example.test`, username: token.slice(6) } : null,
-}));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
 type Answer = { result?: { data: any }; error?: { code: number; message: string } };
 
-let server: LocalServer;
+let test: TestServer;
 let base: string;
+const users: Record<"alice" | "bob" | "carol" | "dave", TestUser> = {} as never;
+const server = { get ctx() { return test.server.ctx; } };
 
 beforeAll(async () => {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tovera-trpc-"));
-  server = createLocalServer({ port: 0, host: "127.0.0.1", databaseFile: ":memory:", dataDir });
-  base = `${await server.listen()}/trpc`;
+  test = await startTestServer();
+  base = `${test.url}/trpc`;
+  for (const name of ["alice", "bob", "carol", "dave"] as const) users[name] = await signedInUser(test);
 });
-afterAll(() => server.close());
+afterAll(() => test.close());
 
 async function query(pathName: string, token: string | null, input?: unknown) {
   const qs = input === undefined ? "" : `?input=${encodeURIComponent(JSON.stringify(input))}`;
@@ -52,14 +47,14 @@ describe("typed procedures over HTTP", () => {
   });
 
   it("serves the goal templates with dates in the future", async () => {
-    const { body } = await query("user.goal.templates", "token-alice");
+    const { body } = await query("user.goal.templates", users.alice.token);
     const templates = body.result!.data.templates as { title: string; completeBy: string; category: string }[];
     expect(templates.length).toBeGreaterThan(0);
     for (const t of templates) expect(Date.parse(t.completeBy)).toBeGreaterThan(Date.now());
   });
 
   it("creates goals with milestones, actions and habits, filed under the caller", async () => {
-    const { status } = await mutate("user.goal.createGoals", "token-alice", {
+    const { status } = await mutate("user.goal.createGoals", users.alice.token, {
       goals: [
         {
           title: "Run a 5K",
@@ -72,48 +67,51 @@ describe("typed procedures over HTTP", () => {
       ],
     });
     expect(status).toBe(200);
-    const goals = server.ctx.store.list(GOAL, { where: { userId: "alice" } }).items;
+    const goals = server.ctx.store.list(GOAL, { where: { userId: users.alice.sub } }).items;
     const parent = goals.find((g) => !g.parentGoalId)!;
-    expect(parent).toMatchObject({ status: "ACTIVE", category: "🏋️ Fitness", owner: "alice::alice", ownerStatus: "alice#ACTIVE" });
+    expect(parent).toMatchObject({ status: "ACTIVE", category: "🏋️ Fitness", owner: users.alice.owner, ownerStatus: `${users.alice.sub}#ACTIVE` });
+    // Stored as the app stores titles: encrypted.
+    expect(parent.encryptedTitle).not.toContain("Run a 5K");
+    expect(await clearText(server.ctx, parent.encryptedTitle)).toBe("Run a 5K");
     const milestone = goals.find((g) => g.parentGoalId === parent.id && !g.habitId)!;
-    expect(milestone).toMatchObject({ status: "INACTIVE", ownerParentGoalIdStatus: `alice#${parent.id}#INACTIVE` });
+    expect(milestone).toMatchObject({ status: "INACTIVE", ownerParentGoalIdStatus: `${users.alice.sub}#${parent.id}#INACTIVE` });
     const habitGoal = goals.find((g) => g.habitId)!;
     expect(server.ctx.store.get(HABIT, habitGoal.habitId as string)).toMatchObject({ daysOfWeek: ["MONDAY", "SATURDAY"], timeZone: "Europe/Berlin" });
     expect(server.ctx.store.list(ACTION, { where: { goalId: milestone.id } }).items).toHaveLength(1);
   });
 
   it("stores nothing when one goal of a batch is invalid", async () => {
-    const before = server.ctx.store.list(GOAL, { where: { userId: "bob" } }).items.length;
-    const { status, body } = await mutate("user.goal.createGoals", "token-bob", {
+    const before = server.ctx.store.list(GOAL, { where: { userId: users.bob.sub } }).items.length;
+    const { status, body } = await mutate("user.goal.createGoals", users.bob.token, {
       goals: [{ title: "Fine", completeBy: "2030-01-01" }, { title: "", completeBy: "not a date" }],
     });
     expect(status).toBe(400);
     expect(body.error?.code).toBe(-32600);
-    expect(server.ctx.store.list(GOAL, { where: { userId: "bob" } }).items.length).toBe(before);
+    expect(server.ctx.store.list(GOAL, { where: { userId: users.bob.sub } }).items.length).toBe(before);
   });
 
   it("lists only the caller's detections whose records still stand", async () => {
     const { store } = server.ctx;
-    const reminder = store.create(INFERRED_REMINDER, { userId: "carol", owner: "carol::carol", type: "custom-recurring", content: "Stretch", time: "08:00", timeZone: "UTC", daysOfWeek: ["MONDAY"] });
-    const gone = store.create(INFERRED_REMINDER, { userId: "carol", owner: "carol::carol", type: "one-off", content: "Call mum" });
-    const foreign = store.create(INFERRED_REMINDER, { userId: "dave", owner: "dave::dave", type: "one-off", content: "Secret" });
-    recordInference(server.ctx, "carol", "reminder", reminder.id);
-    recordInference(server.ctx, "carol", "reminder", gone.id);
-    recordInference(server.ctx, "carol", "reminder", foreign.id);
+    const reminder = store.create(INFERRED_REMINDER, { userId: users.carol.sub, owner: users.carol.owner, type: "custom-recurring", content: "Stretch", time: "08:00", timeZone: "UTC", daysOfWeek: ["MONDAY"] });
+    const gone = store.create(INFERRED_REMINDER, { userId: users.carol.sub, owner: users.carol.owner, type: "one-off", content: "Call mum" });
+    const foreign = store.create(INFERRED_REMINDER, { userId: users.dave.sub, owner: users.dave.owner, type: "one-off", content: "Secret" });
+    recordInference(server.ctx, users.carol.sub, "reminder", reminder.id);
+    recordInference(server.ctx, users.carol.sub, "reminder", gone.id);
+    recordInference(server.ctx, users.carol.sub, "reminder", foreign.id);
     store.delete(INFERRED_REMINDER, gone.id);
 
-    const { body } = await query("user.inference.list", "token-carol");
+    const { body } = await query("user.inference.list", users.carol.token);
     expect(body.result!.data.reminders).toEqual([
       { id: reminder.id, type: "custom-recurring", content: "Stretch", sendAt: null, time: "08:00", timeZone: "UTC", daysOfWeek: ["MONDAY"] },
     ]);
 
-    expect((await query("user.reminder.get", "token-carol", { reminderId: reminder.id })).body.result!.data.content).toBe("Stretch");
-    const refused = await query("user.reminder.get", "token-carol", { reminderId: foreign.id });
+    expect((await query("user.reminder.get", users.carol.token, { reminderId: reminder.id })).body.result!.data.content).toBe("Stretch");
+    const refused = await query("user.reminder.get", users.carol.token, { reminderId: foreign.id });
     expect(refused.status).toBe(404);
   });
 
   it("answers the year review with totals and an archetype", async () => {
-    const { body } = await query("user.yearReview.get", "token-alice");
+    const { body } = await query("user.yearReview.get", users.alice.token);
     const review = body.result!.data;
     expect(review.goalTotals).toEqual({ goal_count: 1, milestone_count: 1, habit_count: 1 });
     expect(review.archetype).toBe("Climber");
@@ -121,13 +119,13 @@ describe("typed procedures over HTTP", () => {
   });
 
   it("shows another user's private coach to nobody but its owner", async () => {
-    const coach = server.ctx.store.create("CoachRecord", { owner: "dave::dave", userId: "dave", name: "Dave's coach" });
-    expect((await query("user.coach.get", "token-dave", { coachId: coach.id })).body.result!.data.coach.name).toBe("Dave's coach");
-    expect((await query("user.coach.get", "token-alice", { coachId: coach.id })).body.result!.data.coach).toBeNull();
+    const coach = server.ctx.store.create("CoachRecord", { owner: users.dave.owner, userId: users.dave.sub, name: "Dave's coach" });
+    expect((await query("user.coach.get", users.dave.token, { coachId: coach.id })).body.result!.data.coach.name).toBe("Dave's coach");
+    expect((await query("user.coach.get", users.alice.token, { coachId: coach.id })).body.result!.data.coach).toBeNull();
   });
 
   it("answers an unknown procedure with a tRPC error", async () => {
-    const { status, body } = await query("user.nothing.here", "token-alice");
+    const { status, body } = await query("user.nothing.here", users.alice.token);
     expect(status).toBe(404);
     expect(body.error).toBeDefined();
   });
