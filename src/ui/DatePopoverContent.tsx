@@ -29,7 +29,8 @@ export function DatePopoverContent({
         onInteractOutside={onInteractOutside}
         className={cn("z-[2000] rounded-xl p-2 shadow-lg outline-none", className)}
       >
-        {children}
+        {/* Scrolls when the window is shorter than a calendar with its time columns. */}
+        <div className="max-h-[calc(var(--radix-popover-content-available-height)-16px)] overflow-y-auto">{children}</div>
         <Popover.Arrow className={arrowClassName} width={14} height={7} />
       </Popover.Content>
     </Popover.Portal>
