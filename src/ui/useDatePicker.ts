@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { commitDateText, datePattern, dateText, parseDateText } from "@/ui/datePickerText";
 
 export type DatePickerOptions = {
@@ -16,11 +16,8 @@ export function useDatePicker({ value, onChange, enableTime = false, closeOnSele
   const [open, setOpen] = useState(false);
   const valueTime = value?.getTime();
 
-  // Latest state for the close handler, which the popover may call from a stale render.
-  const latest = useRef({ current, text });
-  latest.current = { current, text };
-
   useEffect(() => {
+    // Keyed on the time so an owner that builds a fresh but equal Date each render changes nothing.
     const next = valueTime === undefined ? undefined : new Date(valueTime);
     setCurrent(next);
     setText(dateText(next, pattern));
@@ -29,16 +26,14 @@ export function useDatePicker({ value, onChange, enableTime = false, closeOnSele
   function choose(date: Date) {
     setCurrent(date);
     setText(dateText(date, pattern));
-    latest.current = { current: date, text: dateText(date, pattern) };
     onChange?.(date);
   }
 
   /** Parses what the box holds; a valid date becomes the choice, anything else is undone. */
   function commit() {
-    const result = commitDateText(latest.current.text, latest.current.current, pattern);
+    const result = commitDateText(text, current, pattern);
     setCurrent(result.current);
     setText(result.text);
-    latest.current = { current: result.current, text: result.text };
     if (result.report) onChange?.(result.report);
   }
 
@@ -50,15 +45,15 @@ export function useDatePicker({ value, onChange, enableTime = false, closeOnSele
   /** A change from the calendar (`picked` false for a change of month) or the time columns. */
   function pick(date: Date, picked: boolean) {
     choose(date);
-    if (picked && closeOnSelect) setOpenAndCommit(false);
+    // The box now shows the picked day, so this close has nothing to commit.
+    if (picked && closeOnSelect) setOpen(false);
   }
 
   /** Typing: a text that already names a date reports it at once. */
   function type(nextText: string) {
     setText(nextText);
-    latest.current = { ...latest.current, text: nextText };
     const parsed = parseDateText(nextText, pattern);
-    if (parsed && dateText(parsed, pattern) !== dateText(latest.current.current, pattern)) choose(parsed);
+    if (parsed && dateText(parsed, pattern) !== dateText(current, pattern)) choose(parsed);
   }
 
   return { pattern, current, text, open, setOpen: setOpenAndCommit, pick, type, commit };
