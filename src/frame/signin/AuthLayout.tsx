@@ -5,7 +5,8 @@ import { configureAuth, getCurrentUser } from "@/platform/auth";
 import { setStatusBarStyle } from "@/platform/statusBar";
 import { Spinner } from "@/ui/Spinner";
 
-configureAuth();
+// The static export evaluates this module too, where there is no session to read.
+if (typeof window !== "undefined") configureAuth();
 
 type Check = "checking" | "signedIn" | "signedOut";
 

@@ -1,4 +1,4 @@
-import type { ChangeEvent } from "react";
+import { useState } from "react";
 import { MaskedInput } from "@/ui/MaskedInput";
 import type { InputProps } from "@/ui/Input";
 
@@ -9,6 +9,8 @@ type CodeFieldProps = Omit<InputProps, "onChange" | "value"> & {
 
 /** The six-digit code field of the verification and reset pages. */
 export function CodeField({ onCodeChange, className, ...props }: CodeFieldProps) {
+  // The mask keeps its own positions right only while it is given back the text it reported.
+  const [masked, setMasked] = useState("");
   return (
     <MaskedInput
       mask="999999"
@@ -17,7 +19,11 @@ export function CodeField({ onCodeChange, className, ...props }: CodeFieldProps)
       autoComplete="one-time-code"
       radius="round"
       className={className ? `text-center ${className}` : "text-center"}
-      onChange={(event: ChangeEvent<HTMLInputElement>) => onCodeChange(event.target.value.replace(/\D/g, ""))}
+      value={masked}
+      onChange={(event) => {
+        setMasked(event.target.value);
+        onCodeChange(event.target.value.replace(/\D/g, ""));
+      }}
       {...props}
     />
   );

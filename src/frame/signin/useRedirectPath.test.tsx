@@ -5,7 +5,8 @@ import { useRedirectPath } from "@/frame/signin/useRedirectPath";
 import { findInvitations } from "@/frame/signin/invitations";
 import { STORAGE_KEYS } from "@/frame/signin/storageKeys";
 
-const router = vi.hoisted(() => ({ query: {} as Record<string, string | string[] | undefined>, isReady: true }));
+type Router = { query: Record<string, string | string[] | undefined>; isReady: boolean };
+const router: Router = vi.hoisted(() => ({ query: {}, isReady: true }));
 vi.mock("next/router", () => ({ useRouter: () => router }));
 
 const UUID = "0f8fad5b-d9cb-469f-a165-70867728950e";
