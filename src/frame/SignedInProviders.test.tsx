@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { act, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+const identity = vi.hoisted(() => ({
+  attributes: { email: "ada@example.com", "custom:completed_onboarding": "1" },
+  identify: vi.fn(),
+  setCrashReportUser: vi.fn(),
+  sessionProps: [] as Record<string, unknown>[],
+}));
+vi.mock("@/platform/auth", () => ({
+  fetchUserAttributes: () => Promise.resolve({ ...identity.attributes }),
+  getCurrentUser: () => Promise.resolve({ username: "user-1", userId: "user-1" }),
+  fetchAuthSession: () => Promise.resolve({ tokens: { accessToken: { toString: () => "access-1" } } }),
+}));
+vi.mock("@/platform/analytics", () => ({ useAnalytics: () => ({ identify: identity.identify, capture: vi.fn(), reset: vi.fn() }) }));
+vi.mock("@/platform/crashReports", () => ({ setCrashReportUser: identity.setCrashReportUser }));
+// The tree's members have tests of their own; here they only show where they sit.
+const { wrap } = vi.hoisted(() => ({
+  wrap:
+    (name: string) =>
+    ({ children }: { children?: ReactNode }) => <div data-testid={name}>{children}</div>,
+}));
+vi.mock("@/backend/session/SessionProvider", () => ({
+  SessionProvider: (props: Record<string, unknown> & { children?: ReactNode }) => {
+    identity.sessionProps.push(props);
+    return <div data-testid="session">{props.children}</div>;
+  },
+}));
+vi.mock("@/frame/UserMetadataProvider", () => ({ UserMetadataProvider: wrap("metadata") }));
+vi.mock("@/frame/HealthKitAuthorizer", () => ({ HealthKitAuthorizer: wrap("healthkit") }));
+vi.mock("@/frame/ThemeSync", () => ({ ThemeSync: () => <span data-testid="theme-sync" /> }));
+vi.mock("@/backend/realtime/RealtimeProvider", () => ({ RealtimeProvider: wrap("realtime") }));
+
+import { SignedInProviders } from "@/frame/SignedInProviders";
+
+afterEach(() => {
+  identity.attributes = { email: "ada@example.com", "custom:completed_onboarding": "1" };
+  identity.sessionProps = [];
+  identity.identify.mockClear();
+  identity.setCrashReportUser.mockClear();
+});
+
+describe("the signed-in tree", () => {
+  it("names the user to analytics and crash reports, then nests the providers around the page", async () => {
+    render(<SignedInProviders>page</SignedInProviders>);
+    await screen.findByText("page");
+    expect(identity.identify).toHaveBeenCalledWith("user-1", { email: "ada@example.com" });
+    expect(identity.setCrashReportUser).toHaveBeenCalledWith({ email: "ada@example.com" });
+    expect(identity.sessionProps.at(-1)).toMatchObject({ accessToken: "access-1", userId: "user-1", email: "ada@example.com" });
+
+    const order = ["session", "metadata", "healthkit", "realtime"].map((id) => screen.getByTestId(id));
+    for (let i = 1; i < order.length; i++) expect(order[i - 1].contains(order[i])).toBe(true);
+    expect(screen.getByTestId("healthkit").contains(screen.getByTestId("theme-sync"))).toBe(true);
+    expect(screen.getByTestId("theme-sync").contains(screen.getByTestId("realtime"))).toBe(false);
+  });
+
+  it("stays empty for a user whose attributes lack an e-mail", async () => {
+    identity.attributes = { "custom:completed_onboarding": "1" };
+    const view = render(<SignedInProviders>page</SignedInProviders>);
+    await waitFor(() => expect(identity.identify).toHaveBeenCalled());
+    expect(view.container.textContent).toBe("");
+  });
+
+  it("reads the attributes again on request and hands the new ones down", async () => {
+    render(<SignedInProviders>page</SignedInProviders>);
+    await screen.findByText("page");
+    identity.attributes = { ...identity.attributes, "custom:interaction_flags": "today" };
+    const refetch = identity.sessionProps.at(-1)!.refetchAttributes as () => Promise<Record<string, string>>;
+    let returned: Record<string, string> = {};
+    await act(async () => {
+      returned = await refetch();
+    });
+    expect(returned["custom:interaction_flags"]).toBe("today");
+    expect((identity.sessionProps.at(-1)!.attributes as Record<string, string>)["custom:interaction_flags"]).toBe("today");
+  });
+});
