@@ -3,11 +3,17 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-const identity = vi.hoisted(() => ({
+interface Identity {
+  attributes: Record<string, string | undefined>;
+  identify: ReturnType<typeof vi.fn>;
+  setCrashReportUser: ReturnType<typeof vi.fn>;
+  sessionProps: Record<string, unknown>[];
+}
+const identity = vi.hoisted((): Identity => ({
   attributes: { email: "ada@example.com", "custom:completed_onboarding": "1" },
   identify: vi.fn(),
   setCrashReportUser: vi.fn(),
-  sessionProps: [] as Record<string, unknown>[],
+  sessionProps: [],
 }));
 vi.mock("@/platform/auth", () => ({
   fetchUserAttributes: () => Promise.resolve({ ...identity.attributes }),
