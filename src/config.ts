@@ -31,6 +31,7 @@ const env = {
   SUPABASE_ANON_KEY: process.env.NEXT_PUBLIC_SUPABASE_ANON_KEY ?? "",
   APP_VERSION: process.env.NEXT_PUBLIC_APP_VERSION ?? "",
   KIT_GALLERY: process.env.NEXT_PUBLIC_KIT_GALLERY ?? "",
+  OPERATOR_NOTICE: process.env.NEXT_PUBLIC_OPERATOR_NOTICE ?? "",
 };
 
 /**
@@ -63,6 +64,8 @@ export const CONTENT_KEY_ID = env.CONTENT_KEY_ID;
 export const APP_VERSION = env.APP_VERSION;
 /** The kit gallery page renders only in test builds; production leaves it empty. */
 export const KIT_GALLERY = env.KIT_GALLERY === "true";
+/** The operator's notice at the foot of the landing pages. */
+export const OPERATOR_NOTICE = env.OPERATOR_NOTICE || "© 2024 Tovera";
 export const SUPABASE_URL = env.SUPABASE_URL;
 export const SUPABASE_ANON_KEY = env.SUPABASE_ANON_KEY;
 
