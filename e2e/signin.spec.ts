@@ -161,6 +161,18 @@ test("logging in by e-mail opens the redirect; a signed-in visitor at /login lan
   await page.waitForURL((url) => url.pathname === "/");
 });
 
+test("a visitor sent from an app path to the login carries it through the sign-in pages and lands back on it", async ({ page }) => {
+  const email = await seedUser(page.request);
+  await page.goto("/goals");
+  await expect(page).toHaveURL("/login?redirect=%2Fgoals");
+  await page.getByRole("button", { name: "Continue with Email" }).click();
+  await expect(page).toHaveURL("/sign-up?redirect=%2Fgoals");
+  await page.getByRole("link", { name: "Log in" }).click();
+  await expect(page).toHaveURL("/login/email?redirect=%2Fgoals");
+  await logIn(page, email, PASSWORD);
+  await page.waitForURL((url) => url.pathname === "/goals");
+});
+
 test("a redirect to another site leads to / after login", async ({ page, baseURL }) => {
   const email = await seedUser(page.request);
   await page.goto(`/login/email?redirect=${encodeURIComponent("//evil.example/steal")}`);
