@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signedInUser, startTestServer, type TestServer, type TestUser } from "../testing/server.ts";
-import { GOAL, HABIT, ACTION } from "../graphql/goalsModel.ts";
-import { clearText } from "../graphql/goalsText.ts";
+import { ACTION, GOAL, HABIT, LOG } from "../graphql/goalsModel.ts";
+import { cipherText, clearText } from "../graphql/goalsText.ts";
+import { addUserFact } from "../graphql/user.ts";
 import { INFERRED_REMINDER, recordInference } from "./inference.ts";
 
 
@@ -108,6 +109,29 @@ describe("typed procedures over HTTP", () => {
     expect((await query("user.reminder.get", users.carol.token, { reminderId: reminder.id })).body.result!.data.content).toBe("Stretch");
     const refused = await query("user.reminder.get", users.carol.token, { reminderId: foreign.id });
     expect(refused.status).toBe(404);
+  });
+
+  it("lists detected actions, activities, goals and facts in clear, as the API shows them", async () => {
+    const { store } = server.ctx;
+    const sub = users.dave.sub;
+    const goal = store.create(GOAL, { userId: sub, owner: users.dave.owner, encryptedTitle: await cipherText(server.ctx, "Sleep better"), status: "ACTIVE", parentGoalId: null });
+    const action = store.create(ACTION, { userId: sub, owner: users.dave.owner, goalId: goal.id, description: "Dim the lights", completeBy: "2030-01-01", status: "TODO", coachSuggested: true });
+    const log = store.create(LOG, { userId: sub, owner: users.dave.owner, goalId: goal.id, encryptedContent: await cipherText(server.ctx, "Slept 8 hours"), logDateTime: "2030-01-01T07:00:00.000Z" });
+    addUserFact(server.ctx, sub, "Has a dog", "m1");
+    recordInference(server.ctx, sub, "goal", goal.id);
+    recordInference(server.ctx, sub, "action", action.id);
+    recordInference(server.ctx, sub, "activity", log.id);
+    recordInference(server.ctx, sub, "userFact", "m1");
+    recordInference(server.ctx, sub, "userFact", "m-gone");
+
+    const { body } = await query("user.inference.list", users.dave.token);
+    const list = body.result!.data;
+    expect(list.actions).toEqual([
+      { id: action.id, description: "Dim the lights", completeBy: "2030-01-01", status: "TODO", activityId: null, coachSuggested: true, goal: { id: goal.id, title: "Sleep better" }, habitId: null },
+    ]);
+    expect(list.activities).toEqual([{ id: log.id, content: "Slept 8 hours", logDateTime: "2030-01-01T07:00:00.000Z" }]);
+    expect(list.goals).toMatchObject([{ id: goal.id, decryptedTitle: "Sleep better", parentGoalId: null, subGoals: [] }]);
+    expect(list.userFacts).toEqual([{ fact: "Has a dog", messageId: "m1" }]);
   });
 
   it("answers the year review with totals and an archetype", async () => {

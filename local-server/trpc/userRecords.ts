@@ -57,6 +57,22 @@ async function goalOut(ctx: ServerContext, user: TokenUser, goal: Doc) {
   };
 }
 
+/** An action as the GraphQL API gives it (`GoalActionItem`), its goal's title in clear. */
+async function actionOut(ctx: ServerContext, action: Doc) {
+  const goalId = typeof action.goalId === "string" ? action.goalId : "";
+  const title = await clearText(ctx, ctx.store.get(GOAL, goalId)?.encryptedTitle);
+  return {
+    id: action.id,
+    description: typeof action.description === "string" ? action.description : "",
+    completeBy: (action.completeBy as string | null) ?? null,
+    status: action.status,
+    activityId: (action.activityId as string | null) ?? null,
+    coachSuggested: Boolean(action.coachSuggested),
+    goal: { id: goalId, title },
+    habitId: (action.habitId as string | null) ?? null,
+  };
+}
+
 function reminderOut(doc: Doc) {
   return {
     id: doc.id,
@@ -82,7 +98,7 @@ export async function inferenceList(ctx: ServerContext, user: TokenUser) {
     switch (inference.kind) {
       case "action": {
         const action = own(ctx, user, ACTION, targetId);
-        if (action) found.actions.push(action);
+        if (action) found.actions.push(await actionOut(ctx, action));
         break;
       }
       case "activity": {
