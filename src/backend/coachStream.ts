@@ -41,7 +41,7 @@ export class CoachStreamTimeoutError extends Error {
   }
 }
 
-function streamEndpoint(): string {
+export function coachStreamUrl(): string {
   return LOCAL_LAMBDA_OVERRIDE === "true" ? `${localBackendOrigin()}/coach` : coachEndpoint();
 }
 
@@ -60,7 +60,7 @@ export async function streamCoachResponse(options: CoachStreamOptions): Promise<
   try {
     const session = await fetchAuthSession();
     const accessToken = session.tokens?.accessToken?.toString() ?? "";
-    const response = await fetch(streamEndpoint(), {
+    const response = await fetch(coachStreamUrl(), {
       method: "POST",
       headers: { "Content-Type": "application/json", Authorization: accessToken },
       body: JSON.stringify(data),
