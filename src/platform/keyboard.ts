@@ -7,3 +7,21 @@ export async function setKeyboardScroll(enabled: boolean): Promise<void> {
   const { Keyboard } = await import("@capacitor/keyboard");
   await Keyboard.setScroll({ isDisabled: !enabled });
 }
+
+/** Calls `listener` each time the native keyboard has opened; returns the removal. In a browser nothing is registered. */
+export function onKeyboardDidShow(listener: () => void): () => void {
+  if (!isNativePlatform()) return () => undefined;
+  let removed = false;
+  let remove: (() => Promise<void>) | undefined;
+  void import("@capacitor/keyboard")
+    .then(({ Keyboard }) => Keyboard.addListener("keyboardDidShow", listener))
+    .then((handle) => {
+      remove = () => handle.remove();
+      if (removed) void remove();
+    })
+    .catch(() => undefined);
+  return () => {
+    removed = true;
+    void remove?.();
+  };
+}

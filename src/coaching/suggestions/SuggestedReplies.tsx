@@ -1,0 +1,55 @@
+import { motion } from "motion/react";
+import { useEffect } from "react";
+import { MessageType } from "@/backend/graphql/enums";
+import { useChatSession } from "@/coaching/ChatSessionContext";
+import { useChat } from "@/coaching/chat/ChatContext";
+import { useSuggestedMessages } from "@/coaching/suggestions/useSuggestedMessages";
+import { useAnalytics } from "@/platform/analytics";
+import { Skeleton } from "@/ui/Skeleton";
+
+export const SUGGESTION_PREFIX = "Let's talk about ";
+
+/** Subjects the coach suggests for the next message of the open conversation; a tap sends one. */
+export function SuggestedReplies() {
+  const { messages, conversationId } = useChatSession();
+  const { sendMessage, isCoachTyping } = useChat();
+  const { suggestedMessages, suggestedMessagesLoading, streamMessages, setSuggestedMessages } = useSuggestedMessages();
+  const analytics = useAnalytics();
+
+  // After each full exchange (an even number of bubbles, at least two of each side) with the reply done.
+  useEffect(() => {
+    if (!conversationId || isCoachTyping) return;
+    if (messages.length < 4 || messages.length % 2 !== 0) return;
+    void streamMessages(conversationId);
+  }, [messages, isCoachTyping, conversationId, streamMessages]);
+
+  const choose = (message: string) => {
+    analytics.capture("user_clicked_coach_topic_during_convo");
+    setSuggestedMessages([]);
+    void sendMessage(SUGGESTION_PREFIX + message, MessageType.TEXT);
+  };
+
+  if (suggestedMessages.length === 0) return null;
+  return (
+    <div className="flex gap-2 overflow-x-auto scrollbar-none" aria-label="Suggested replies" role="group">
+      {suggestedMessages.map((suggestion, index) => (
+        <motion.button
+          key={`${index}-${suggestion.message}`}
+          type="button"
+          initial={{ opacity: 0, y: 20 }}
+          animate={{ opacity: 1, y: 0 }}
+          transition={{ duration: 0.5 }}
+          onClick={() => choose(suggestion.message)}
+          className="shrink-0 cursor-pointer whitespace-nowrap rounded-xl bg-faint px-3 py-1.5 text-left text-sm text-fg focus-visible:outline-none focus-visible:ring-4 focus-visible:ring-focus"
+        >
+          {suggestion.message}
+        </motion.button>
+      ))}
+      {suggestedMessagesLoading && (
+        <motion.div className="shrink-0" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={{ duration: 0.2 }}>
+          <Skeleton className="h-8 w-48" data-testid="suggestion-skeleton" />
+        </motion.div>
+      )}
+    </div>
+  );
+}
