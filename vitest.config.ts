@@ -17,5 +17,11 @@ export default defineConfig({
     setupFiles: ["./vitest.setup.ts"],
     pool: "forks",
     testTimeout: 20000,
+    // @react-input's mask keeps a zero-delay caret timer that can fire after jsdom is torn down at
+    // the end of a file; that one error says nothing about the code under test.
+    onUnhandledError(error) {
+      const text = `${error.message}\n${error.stack ?? ""}`;
+      return !(text.includes("window is not defined") && text.includes("@react-input"));
+    },
   },
 });
