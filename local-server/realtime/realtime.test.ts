@@ -3,6 +3,7 @@ import WebSocket from "ws";
 import { signedInUser, startTestServer, type TestServer, type TestUser } from "../testing/server.ts";
 import { PEAK } from "../graphql/goalsModel.ts";
 import { publish } from "./hub.ts";
+import { revokeAllSessions } from "../userpool/jwt.ts";
 import { CONVERSATION } from "./topics.ts";
 
 let test: TestServer;
@@ -130,6 +131,18 @@ describe("realtime socket", () => {
     expect(server.ctx.store.get(PEAK, peak.id)?.imageUrl).toBe(first);
     a.socket.close();
   });
+});
+
+it("ends the connection of a session signed out meanwhile", async () => {
+  const own = await startTestServer();
+  const user = await signedInUser(own);
+  const socket = new WebSocket(`${own.url.replace("http", "ws")}/realtime?token=${user.token}`);
+  await new Promise((resolve) => socket.once("open", resolve));
+  revokeAllSessions(own.server.ctx, user.sub);
+  const closed = new Promise<number>((resolve) => socket.once("close", (code) => resolve(code)));
+  socket.send(JSON.stringify({ action: "subscribe", topic: `daily-peak-updates::${user.sub}` }));
+  expect(await closed).toBe(4001);
+  await own.close();
 });
 
 it("shuts the server down with a socket still open", async () => {

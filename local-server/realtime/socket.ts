@@ -33,7 +33,8 @@ export function realtimeUpgrade(ctx: ServerContext): (req: IncomingMessage, sock
   return (req, socket, head) => {
     const url = new URL(req.url ?? "/", "http://localhost");
     if (url.pathname.replace(/\/$/, "") !== REALTIME_PATH) return false;
-    const user = verifyToken(ctx, url.searchParams.get("token") ?? undefined);
+    const token = url.searchParams.get("token") ?? undefined;
+    const user = verifyToken(ctx, token);
     if (!user) {
       refuse(socket, "401 Unauthorized");
       return true;
@@ -45,6 +46,12 @@ export function realtimeUpgrade(ctx: ServerContext): (req: IncomingMessage, sock
       ws.on("close", () => connections.delete(connection));
       ws.on("error", () => connections.delete(connection));
       ws.on("message", (data) => {
+        // A session signed out (or a token run out) meanwhile ends the connection; the client
+        // comes back with a fresh token.
+        if (!verifyToken(ctx, token)) {
+          ws.close(4001, "Session ended");
+          return;
+        }
         const frame = parseFrame(data);
         if (!frame || typeof frame.action !== "string") {
           reply(connection, { action: "error", message: "A frame must be a JSON object with an action" });
