@@ -1,0 +1,77 @@
+import { useApolloClient, useQuery } from "@apollo/client/react";
+import { useEffect, useState } from "react";
+import type { Conversation, ConversationMessage } from "@/backend/graphql/types/conversations";
+import { useChatSession } from "@/coaching/ChatSessionContext";
+import { GET_CONVERSATION } from "@/coaching/chat/conversationDocuments";
+
+interface GetConversationData {
+  getConversation?: Conversation | null;
+}
+
+const NO_MESSAGES: ConversationMessage[] = [];
+
+function itemsOf(conversation: Conversation | null | undefined): ConversationMessage[] {
+  return (conversation?.messages?.items ?? []).filter((item): item is ConversationMessage => Boolean(item));
+}
+
+/**
+ * The stored messages of the open conversation, always read from the service. Every page is read
+ * before the list is handed out, so a long conversation shows whole.
+ */
+export function useConversation() {
+  const { conversationId } = useChatSession();
+  const client = useApolloClient();
+  const { data, loading, refetch } = useQuery<GetConversationData>(GET_CONVERSATION, {
+    variables: { id: conversationId },
+    skip: !conversationId,
+    fetchPolicy: "no-cache",
+  });
+  const [whole, setWhole] = useState<{ answer: Conversation; messages: ConversationMessage[] }>();
+  const [readingPages, setReadingPages] = useState(false);
+
+  const answer = data?.getConversation ?? undefined;
+  // An answer for a conversation that is no longer open is not used.
+  const current = answer && answer.id === conversationId ? answer : undefined;
+
+  useEffect(() => {
+    if (!current) return;
+    let token: string | null | undefined = current.messages?.nextToken;
+    if (!token) {
+      setWhole({ answer: current, messages: itemsOf(current) });
+      return;
+    }
+    let cancelled = false;
+    setReadingPages(true);
+    void (async () => {
+      const messages = itemsOf(current);
+      const seen = new Set<string>();
+      try {
+        while (token && !seen.has(token)) {
+          seen.add(token);
+          const result: { data?: GetConversationData } = await client.query<GetConversationData>({
+            query: GET_CONVERSATION,
+            variables: { id: current.id, nextToken: token },
+            fetchPolicy: "no-cache",
+          });
+          if (cancelled) return;
+          const page: Conversation | null | undefined = result.data?.getConversation;
+          messages.push(...itemsOf(page));
+          token = page?.messages?.nextToken;
+        }
+      } catch (error) {
+        // What was read stays shown rather than nothing.
+        console.error("Reading the rest of the conversation failed", error);
+      }
+      if (cancelled) return;
+      setWhole({ answer: current, messages });
+      setReadingPages(false);
+    })();
+    return () => {
+      cancelled = true;
+      setReadingPages(false);
+    };
+  }, [current, client]);
+
+  const messages = !conversationId ? NO_MESSAGES : whole && whole.answer === current ? whole.messages : undefined;
+  return { messages, loading: loading || readingPages, refetch };
+}
