@@ -1,5 +1,7 @@
 import { useState } from "react";
 import { GoalProgressRating } from "@/backend/graphql/enums";
+import { OnboardingContext, type OnboardingContextValue } from "@/frame/onboarding/OnboardingContext";
+import type { InteractionFlag } from "@/frame/onboarding/interactionFlags";
 import { Accordion } from "@/ui/Accordion";
 import { AccordionContent } from "@/ui/AccordionContent";
 import { AccordionItem } from "@/ui/AccordionItem";
@@ -8,6 +10,7 @@ import { Badge } from "@/ui/Badge";
 import { Button } from "@/ui/Button";
 import { FirstRunBanner } from "@/ui/FirstRunBanner";
 import { GOAL_DATE_PRESETS, isGoalDatePresetChosen } from "@/ui/goalDatePresets";
+import { InteractionFlagDot } from "@/ui/InteractionFlagDot";
 import { MidnightMaskedInput } from "@/ui/MidnightMaskedInput";
 import { MidnightTextArea } from "@/ui/MidnightTextArea";
 import { formatRelativeDate } from "@/ui/relativeDateWords";
@@ -17,7 +20,9 @@ import { GalleryRow, GallerySection } from "@/ui/gallery/GallerySection";
 export function GalleryGoalControls() {
   const [target, setTarget] = useState<Date>(GOAL_DATE_PRESETS[2].value);
   const [code, setCode] = useState("");
-  const [bannerShown, setBannerShown] = useState(true);
+  const [completed, setCompleted] = useState<InteractionFlag[]>(["basecamp"]);
+  // The gallery has no signed-in tree: it stands in for the onboarding context's completed flags.
+  const onboarding = { pendingInteractionFlags: completed } as OnboardingContextValue;
   return (
     <>
       <GallerySection id="goal-controls" title="Goal controls">
@@ -65,20 +70,36 @@ export function GalleryGoalControls() {
             <AccordionContent>By the end of the year.</AccordionContent>
           </AccordionItem>
         </Accordion>
-        <div className="relative h-64 overflow-hidden rounded-xl border border-faint">
-          {bannerShown && (
-            <FirstRunBanner
-              className="bottom-0 md:right-4 md:bottom-4"
-              title="Your goals live here"
-              text="Tap a goal to see its milestones and habits."
-              buttons={
-                <Button size="small" onClick={() => setBannerShown(false)}>
-                  Got it
-                </Button>
-              }
-            />
-          )}
-        </div>
+        <OnboardingContext.Provider value={onboarding}>
+          <GalleryRow>
+            <span className="relative rounded-lg bg-surface-2 px-3 py-2">
+              Today
+              <InteractionFlagDot flag="today" />
+            </span>
+            <span className="relative rounded-lg bg-surface-2 px-3 py-2">
+              Goals
+              <InteractionFlagDot flag="myself" size="medium" />
+            </span>
+            <span className="relative rounded-lg bg-surface-2 px-3 py-2">
+              Basecamp
+              <InteractionFlagDot flag="basecamp" />
+            </span>
+          </GalleryRow>
+          <div className="relative h-64 overflow-hidden rounded-xl border border-faint">
+            <InteractionFlagDot flag="myself" asChild>
+              <FirstRunBanner
+                className="bottom-0 md:right-4 md:bottom-4"
+                title="Your goals live here"
+                text="Tap a goal to see its milestones and habits."
+                buttons={
+                  <Button size="small" onClick={() => setCompleted((flags) => [...flags, "myself"])}>
+                    Got it
+                  </Button>
+                }
+              />
+            </InteractionFlagDot>
+          </div>
+        </OnboardingContext.Provider>
       </GallerySection>
       <GallerySection id="midnight-goal-controls" title="Midnight goal controls" dark>
         <MidnightTextArea aria-label="Midnight notes" rows={3} placeholder="Log your activity here" onEnter={() => {}} />
