@@ -7,7 +7,7 @@ import { RealtimeContext, type RealtimeContextValue } from "@/backend/realtime/R
 import { SessionContext } from "@/backend/session/SessionContext";
 
 const state = vi.hoisted(() => ({
-  insights: false as boolean | undefined,
+  insights: false,
   actions: undefined as { status: string; coachSuggested?: boolean }[] | undefined,
   unseen: false,
   logSheet: null as null | ((props: { showGoalPicker?: boolean }) => ReactNode),
