@@ -38,11 +38,15 @@ afterAll(() => server.close());
 
 const session = { accessToken: "token-alice", userId: "alice", owner: "alice::alice", email: "a@example.test", attributes: {}, refetchAttributes: () => Promise.resolve({}) };
 
+let subscribeCalls = 0;
+
 /** Subscribes whenever the socket is ready, as the screens do, and shows the last frame. */
 function Subscriber({ topic }: { topic: string }) {
   const { isReady, subscribe, latestMessage } = useRealtime();
   useEffect(() => {
-    if (isReady) subscribe(topic);
+    if (!isReady) return;
+    subscribeCalls += 1;
+    subscribe(topic);
   }, [isReady, subscribe, topic]);
   return (
     <div>
@@ -92,10 +96,13 @@ describe("the realtime socket", () => {
     expect(connectionsOf(server.ctx).size).toBe(0);
   });
 
-  it("is refused another user's topic", async () => {
+  it("is refused another user's topic, once: a frame does not make the screens subscribe again", async () => {
+    subscribeCalls = 0;
     const view = mount("daily-peak-updates::bob");
     await waitFor(() => expect(screen.getByTestId("frame").textContent).toBe('{"action":"subscription-refused","topic":"daily-peak-updates::bob"}'));
     expect(publish(server.ctx, "daily-peak-updates::bob", "reload-daily-peak")).toBe(0);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(subscribeCalls).toBe(1);
     view.unmount();
   });
 });

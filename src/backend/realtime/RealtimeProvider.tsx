@@ -62,19 +62,23 @@ function RealtimeConnection({ children }: { children?: ReactNode }) {
   }, [readyState, connect, accessToken]);
 
   const isReady = readyState === ReadyState.OPEN;
-  const send = useCallback((frame: Record<string, unknown>) => {
-    if (isReady) sendData(JSON.stringify(frame));
-  }, [isReady, sendData]);
+  const send = useCallback(
+    (frame: Record<string, unknown>) => {
+      if (isReady) sendData(JSON.stringify(frame));
+    },
+    [isReady, sendData],
+  );
+  // Stable between frames: subscribers re-run their effects only when readiness changes.
+  const subscribe = useCallback((topic: string) => send({ action: "subscribe", topic }), [send]);
+  const unsubscribe = useCallback((topic: string) => send({ action: "unsubscribe", topic }), [send]);
+  const sendMessage = useCallback(
+    (action: string, payload: Record<string, unknown> = {}) => send(Object.assign({ action }, payload, { action })),
+    [send],
+  );
 
   const value = useMemo(
-    () => ({
-      isReady,
-      latestMessage,
-      subscribe: (topic: string) => send({ action: "subscribe", topic }),
-      unsubscribe: (topic: string) => send({ action: "unsubscribe", topic }),
-      sendMessage: (action: string, payload: Record<string, unknown> = {}) => send(Object.assign({ action }, payload, { action })),
-    }),
-    [isReady, latestMessage, send],
+    () => ({ isReady, latestMessage, subscribe, unsubscribe, sendMessage }),
+    [isReady, latestMessage, subscribe, unsubscribe, sendMessage],
   );
   return <RealtimeContext.Provider value={value}>{children}</RealtimeContext.Provider>;
 }
