@@ -4,7 +4,7 @@ import { ACTION, DAYS_OF_WEEK, GOAL, HABIT, statusKeys } from "../graphql/goalsM
 import { cipherText } from "../graphql/goalsText.ts";
 import type { CreateGoalsInput } from "./router.ts";
 
-function iso(value: string | null | undefined): string | null {
+function iso(value: string | Date | null | undefined): string | null {
   return value ? new Date(value).toISOString() : null;
 }
 

@@ -22,6 +22,8 @@ const signedIn = t.procedure.use(({ ctx, next }) => {
 
 const text = (max: number) => z.string().max(max);
 const dateText = z.string().max(40).refine((v) => !Number.isNaN(Date.parse(v)), "not a date");
+// Callers may hand a Date; without a transformer it travels as its ISO text.
+const dateInput = z.union([dateText, z.date()]);
 const dayOfWeek = z.enum(["MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY", "SATURDAY", "SUNDAY"]);
 
 export const createGoalsInput = z.object({
@@ -31,7 +33,7 @@ export const createGoalsInput = z.object({
         title: text(500).min(1),
         category: text(200).optional().nullable(),
         successMeasure: text(2000).optional().nullable(),
-        completeBy: dateText.optional().nullable(),
+        completeBy: dateInput.optional().nullable(),
         habits: z
           .array(
             z.object({
@@ -49,10 +51,10 @@ export const createGoalsInput = z.object({
           .array(
             z.object({
               title: text(500).min(1),
-              completeBy: dateText.optional().nullable(),
+              completeBy: dateInput.optional().nullable(),
               status: z.enum(["ACTIVE", "INACTIVE"]).optional().nullable(),
               actions: z
-                .array(z.object({ description: text(1000).min(1), completeBy: dateText.optional().nullable() }))
+                .array(z.object({ description: text(1000).min(1), completeBy: dateInput.optional().nullable() }))
                 .max(100)
                 .optional()
                 .nullable(),

@@ -18,6 +18,7 @@ import { RpcClientProvider } from "@/backend/RpcClientProvider";
 import { rpc } from "@/backend/rpc";
 
 const requests: { path: string; authorization?: string }[] = [];
+const bodies: string[] = [];
 let listCount = 0;
 let server: http.Server;
 
@@ -26,6 +27,16 @@ beforeAll(async () => {
     const url = new URL(req.url ?? "/", "http://x");
     const path = url.pathname.replace("/trpc/", "");
     requests.push({ path, authorization: req.headers.authorization });
+    if (path === "user.goal.createGoals") {
+      let body = "";
+      req.on("data", (c: Buffer) => (body += c.toString("utf8")));
+      req.on("end", () => {
+        bodies.push(body);
+        res.writeHead(200, { "content-type": "application/json" });
+        res.end(JSON.stringify({ result: { data: { success: true, goalIds: ["g1"] } } }));
+      });
+      return;
+    }
     res.writeHead(200, { "content-type": "application/json", "access-control-allow-origin": "*" });
     if (path === "user.inference.list") {
       listCount += 1;
@@ -63,7 +74,32 @@ function Failing({ which }: { which: "yearReview" | "reminder" }) {
   return <span data-testid="failure">{error ? error.message : "waiting"}</span>;
 }
 
+function CreateGoal() {
+  const create = rpc.user.goal.createGoals.useMutation();
+  return (
+    <button
+      onClick={() =>
+        create.mutate({ goals: [{ title: "Run", category: "🏋️ Fitness", successMeasure: "", completeBy: new Date("2030-05-01T12:00:00Z"), habits: [], milestones: [] }] })
+      }
+    >
+      {create.isSuccess ? "created" : "create"}
+    </button>
+  );
+}
+
 describe("the RPC client", () => {
+  it("sends a mutation's date as ISO text", async () => {
+    env.tokens = ["raw-token"];
+    render(
+      <RpcClientProvider>
+        <CreateGoal />
+      </RpcClientProvider>,
+    );
+    act(() => screen.getByText("create").click());
+    await screen.findByText("created");
+    expect(JSON.parse(bodies[0])).toMatchObject({ goals: [{ completeBy: "2030-05-01T12:00:00.000Z" }] });
+  });
+
   it("sends one request for two screens asking the same list, with the raw token, and reads it again after invalidate", async () => {
     env.tokens = ["raw-token"];
     render(
