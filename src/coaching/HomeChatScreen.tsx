@@ -1,6 +1,45 @@
+import { useState } from "react";
 import { Outlet } from "react-router";
+import { Toaster } from "sonner";
+import { ChatComposer } from "@/coaching/chat/ChatComposer";
+import { ChatHeader } from "@/coaching/chat/ChatHeader";
+import { ChatProvider } from "@/coaching/chat/ChatProvider";
+import { MessageList } from "@/coaching/chat/MessageList";
+import { useStoreReviewPrompt } from "@/coaching/chat/useStoreReviewPrompt";
 
-// Placeholder until the chat issue replaces it with the home chat screen.
+// The voice call's full-screen panel joins the screen with the voice call itself; until then
+// switching to voice mode opens nothing.
+const openVoicePanel = () => undefined;
+
+function HomeChat() {
+  const [fieldIsFocused, setFieldIsFocused] = useState(false);
+  useStoreReviewPrompt();
+  return (
+    <>
+      <Toaster position="top-center" visibleToasts={2} />
+      <div className="flex h-dvh flex-col bg-surface">
+        <div className="mx-auto flex h-full w-full max-w-[672px] flex-col overflow-hidden">
+          <div className="shrink-0">
+            <ChatHeader fieldIsFocused={fieldIsFocused} />
+          </div>
+          <div className="min-h-0 flex-1">
+            <MessageList onVoiceMode={openVoicePanel} />
+          </div>
+          <div className="shrink-0">
+            <ChatComposer setFieldIsFocused={setFieldIsFocused} />
+          </div>
+        </div>
+      </div>
+      <Outlet />
+    </>
+  );
+}
+
+/** The start screen of the signed-in app, at "/": the talk with the coach, with every other route drawn over it. */
 export function HomeChatScreen() {
-  return <Outlet />;
+  return (
+    <ChatProvider>
+      <HomeChat />
+    </ChatProvider>
+  );
 }

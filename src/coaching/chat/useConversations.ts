@@ -17,6 +17,15 @@ function rowsOf(data: GetConversationsData | undefined): ConversationSummary[] |
   return rows ? rows.filter((row): row is ConversationSummary => Boolean(row)) : undefined;
 }
 
+/** Deletes a conversation; the history lists are read again after. */
+export function useDeleteConversation() {
+  const [remove, { loading }] = useMutation<{ deleteConversation?: boolean | null }>(DELETE_CONVERSATION, {
+    refetchQueries: ["GetConversations"],
+  });
+  const deleteConversation = useCallback((id: string) => remove({ variables: { id } }), [remove]);
+  return { deleteConversation, deleting: loading };
+}
+
 /** The history lists: pinned conversations (first page only) and the others page by page; and deletion. */
 export function useConversations() {
   const { id: userId } = useUserContext();
@@ -62,10 +71,7 @@ export function useConversations() {
     }
   }, [fetchMore]);
 
-  const [remove, { loading: deleting }] = useMutation<{ deleteConversation?: boolean | null }>(DELETE_CONVERSATION, {
-    refetchQueries: ["GetConversations"],
-  });
-  const deleteConversation = useCallback((id: string) => remove({ variables: { id } }), [remove]);
+  const { deleteConversation, deleting } = useDeleteConversation();
 
   return {
     conversations,

@@ -1,0 +1,46 @@
+import { Settings } from "lucide-react";
+import { Link } from "react-router";
+import { ChatMode, useChatSession } from "@/coaching/ChatSessionContext";
+import { useChat } from "@/coaching/chat/ChatContext";
+import { CoachNameButton } from "@/coaching/chat/CoachNameButton";
+import { ConversationHistorySheet } from "@/coaching/chat/ConversationHistorySheet";
+import { FinishIntroButton } from "@/coaching/chat/FinishIntroButton";
+import { isNativePlatform } from "@/platform/native";
+import { cn } from "@/ui/cn";
+
+export interface ChatHeaderProps {
+  /** The composer's field has the focus: only the coach stays in the header. */
+  fieldIsFocused: boolean;
+}
+
+// Detections (their toasts and sheet) and the coach settings sheet take their places here once
+// those screens exist.
+export function ChatHeader({ fieldIsFocused }: ChatHeaderProps) {
+  const { conversationId, mode } = useChatSession();
+  const { resetConversation } = useChat();
+  const native = isNativePlatform();
+  const showHistory = !fieldIsFocused && !conversationId && mode !== ChatMode.VOICE;
+
+  return (
+    <header className={cn("px-4 pt-4 pb-2", native && "pt-14")}>
+      {native && <div className="fixed inset-x-0 top-0 z-10 h-[54px] bg-surface" aria-hidden />}
+      <div className="flex flex-row items-center">
+        <div className="flex flex-1 flex-row items-center justify-start gap-3">{showHistory && <ConversationHistorySheet />}</div>
+        <div className="flex w-12 justify-center">
+          <CoachNameButton />
+        </div>
+        <div className="flex flex-1 flex-row items-center justify-end">
+          {conversationId ? (
+            <FinishIntroButton closeConversation={resetConversation} />
+          ) : (
+            !fieldIsFocused && (
+              <Link to="/settings" aria-label="Settings" className="text-fg">
+                <Settings size={24} aria-hidden />
+              </Link>
+            )
+          )}
+        </div>
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,37 @@
+import { History } from "lucide-react";
+import { useChatSession } from "@/coaching/ChatSessionContext";
+import { ConversationHistory } from "@/coaching/chat/ConversationHistory";
+import { Sheet, SHEET_CLOSE_DELAY_MS } from "@/ui/Sheet";
+import { SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
+import { useSheet } from "@/ui/useSheet";
+
+function HistoryContent() {
+  const { close } = useSheet();
+  const { setConversationId } = useChatSession();
+  // The chosen conversation opens once the sheet has slid away; the timer outlives the sheet's content.
+  const open = (conversationId: string) => {
+    close?.();
+    setTimeout(() => setConversationId(conversationId), SHEET_CLOSE_DELAY_MS);
+  };
+  return <ConversationHistory onConversationSelected={open} />;
+}
+
+/** The history button of the chat header and the "History" sheet it opens. */
+export function ConversationHistorySheet() {
+  return (
+    <Sheet
+      trigger={
+        <button type="button" aria-label="Conversation history" className="cursor-pointer text-fg">
+          <History size={24} aria-hidden />
+        </button>
+      }
+      header={
+        <SheetHeaderWrapper className="px-4">
+          <SheetHeader title="History" />
+        </SheetHeaderWrapper>
+      }
+    >
+      <HistoryContent />
+    </Sheet>
+  );
+}
