@@ -182,7 +182,7 @@ describe("useActivityLogs", () => {
       expect(await result.current.getActivityLog("other")).toMatchObject({ id: "other", content: "text of other" });
       expect(await result.current.getActivityLog("missing")).toBeUndefined();
     });
-    expect(backend.named("GetActivityLog").map((op) => op.variables.id)).toEqual(["other", "missing"]);
+    expect(backend.named("GetActivityLog").map((op) => String(op.variables.id))).toEqual(["other", "missing"]);
     // A log without text needs no decryption.
     expect(cipher.decryptContent).toHaveBeenCalledTimes(2);
   });

@@ -103,7 +103,7 @@ describe("useDailyActions: the day", () => {
     await waitFor(() => expect(backend.named("GetGoalActionsByDate")).toHaveLength(2));
     rerender({ date: new Date("2024-05-03T20:00:00.000Z") });
     await waitFor(() => expect(backend.named("GetGoalActionsByDate")).toHaveLength(3));
-    expect(backend.named("GetGoalActionsByDate").map((op) => op.variables.input.date)).toEqual(["2024-05-04", "2024-05-05", "2024-05-04"]);
+    expect(backend.named("GetGoalActionsByDate").map((op) => String(op.variables.input.date))).toEqual(["2024-05-04", "2024-05-05", "2024-05-04"]);
   });
 
   it("lists the earliest first and leaves out the actions of weekly habits, also when the goals arrive later", async () => {
@@ -204,9 +204,13 @@ describe("useDailyActions: generating", () => {
     });
     expect(result.current.suggestionsLoading).toBe(false);
     const before = backend.named("GetGoalActionsByDate").length;
-    act(() => vi.advanceTimersByTime(REFETCH_AFTER_GENERATION_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(REFETCH_AFTER_GENERATION_MS - 1);
+    });
     expect(backend.named("GetGoalActionsByDate")).toHaveLength(before);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     vi.useRealTimers();
     await waitFor(() => expect(backend.named("GetGoalActionsByDate")).toHaveLength(before + 1));
     // The streamed suggestions stay until the day lists a coach-suggested action.
