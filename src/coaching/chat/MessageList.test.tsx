@@ -1,0 +1,117 @@
+// @vitest-environment jsdom
+import { act, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChatMode, ChatSessionContext, type ChatMessage, type ChatSessionValue } from "@/coaching/ChatSessionContext";
+import { ChatContext, type ChatContextValue } from "@/coaching/chat/ChatContext";
+
+const spies = vi.hoisted(() => ({
+  renders: new Map<string, number>(),
+  decrypted: [] as (() => void)[],
+  keyboard: [] as (() => void)[],
+}));
+// A bubble that counts its drawings and is not memoised itself: only the list can spare it a drawing.
+vi.mock("@/coaching/chat/MessageBubble", () => ({
+  MessageBubble: ({ message, onDecrypted }: { message: ChatMessage; onDecrypted?: () => void }) => {
+    const key = message.id ?? message.text ?? "";
+    spies.renders.set(key, (spies.renders.get(key) ?? 0) + 1);
+    if (onDecrypted) spies.decrypted.push(onDecrypted);
+    return <span>{message.text ?? `stored ${message.id}`}</span>;
+  },
+}));
+vi.mock("@/coaching/dailyMessage/DailyCoachMessage", () => ({
+  DailyCoachMessage: () => <p>Daily message</p>,
+}));
+vi.mock("@/platform/keyboard", () => ({
+  onKeyboardDidShow: (listener: () => void) => {
+    spies.keyboard.push(listener);
+    return () => spies.keyboard.splice(spies.keyboard.indexOf(listener), 1);
+  },
+}));
+
+import { MessageList } from "@/coaching/chat/MessageList";
+
+const scrolled = vi.fn<(this: Element) => void>();
+
+function view(messages: ChatMessage[], conversationId: string | undefined, mode = ChatMode.CHAT, onVoiceMode = vi.fn()) {
+  const session: ChatSessionValue = { mode, setMode: vi.fn(), messages, setMessages: vi.fn(), conversationId, setConversationId: vi.fn() };
+  const chat = { messages, sendMessage: vi.fn(), isCoachTyping: false } as unknown as ChatContextValue;
+  return (
+    <ChatSessionContext.Provider value={session}>
+      <ChatContext.Provider value={chat}>
+        <MessageList onVoiceMode={onVoiceMode} />
+      </ChatContext.Provider>
+    </ChatSessionContext.Provider>
+  );
+}
+
+const lastScrolled = () => scrolled.mock.contexts.at(-1);
+
+beforeEach(() => {
+  spies.renders.clear();
+  spies.decrypted.length = 0;
+  scrolled.mockReset();
+  Element.prototype.scrollIntoView = scrolled;
+});
+afterEach(() => {
+  // @ts-expect-error jsdom has no scrolling; the stub goes with the test
+  delete Element.prototype.scrollIntoView;
+});
+
+describe("MessageList", () => {
+  it("shows the daily message and no bubbles while no conversation is open", () => {
+    render(view([{ text: "hi", sender: "user" }], undefined));
+    expect(screen.getByText("Daily message")).toBeInTheDocument();
+    expect(screen.queryByRole("log")).not.toBeInTheDocument();
+  });
+
+  it("draws the typing placeholder as dots in a coach bubble at the left, the user's bubble at the right", () => {
+    render(view([{ text: "I ran 5k", sender: "user" }, { text: "typing", sender: "bot" }], "c1"));
+    const log = screen.getByRole("log", { name: "Conversation" });
+    const [user, coach] = Array.from(log.children);
+    expect(user.firstElementChild).toHaveAttribute("data-sender", "user");
+    expect(within(user as HTMLElement).getByText("I ran 5k")).toBeInTheDocument();
+    expect(coach.firstElementChild).toHaveAttribute("data-sender", "bot");
+    expect(within(coach as HTMLElement).getByRole("status", { name: "Coach is typing" })).toBeInTheDocument();
+    expect(screen.queryByText("typing")).not.toBeInTheDocument();
+  });
+
+  it("redraws only the growing last bubble while a reply streams, and keeps the newest in view", () => {
+    const first: ChatMessage = { id: "m1", sender: "user", encryptedContent: "x" };
+    const second: ChatMessage = { id: "m2", sender: "bot", encryptedContent: "y" };
+    const user: ChatMessage = { text: "and today?", sender: "user" };
+    const { rerender } = render(view([first, second, user, { text: "Gre", sender: "bot" }], "c1"));
+    for (const text of ["Great", "Great job", "Great job today!"]) {
+      rerender(view([first, second, user, { text, sender: "bot" }], "c1"));
+      expect(lastScrolled()).toHaveTextContent(text);
+    }
+    expect(spies.renders.get("m1")).toBe(1);
+    expect(spies.renders.get("m2")).toBe(1);
+    expect(spies.renders.get("and today?")).toBe(1);
+    expect(screen.getByText("Great job today!")).toBeInTheDocument();
+  });
+
+  it("scrolls to the newest bubble again when a stored message has decrypted and when the keyboard opens", () => {
+    render(view([{ id: "m1", sender: "user", encryptedContent: "x" }, { id: "m2", sender: "bot", encryptedContent: "y" }], "c1"));
+    scrolled.mockClear();
+    act(() => spies.decrypted[0]());
+    expect(lastScrolled()).toHaveTextContent("stored m2");
+    scrolled.mockClear();
+    act(() => spies.keyboard.forEach((listener) => listener()));
+    expect(lastScrolled()).toHaveTextContent("stored m2");
+  });
+
+  it("removes its keyboard listener when it goes away", () => {
+    const { unmount } = render(view([], undefined));
+    expect(spies.keyboard).toHaveLength(1);
+    unmount();
+    expect(spies.keyboard).toHaveLength(0);
+  });
+
+  it("opens the voice panel when drawn in voice mode", () => {
+    const onVoiceMode = vi.fn();
+    const { rerender } = render(view([], undefined, ChatMode.CHAT, onVoiceMode));
+    expect(onVoiceMode).not.toHaveBeenCalled();
+    rerender(view([], undefined, ChatMode.VOICE, onVoiceMode));
+    expect(onVoiceMode).toHaveBeenCalled();
+  });
+});
