@@ -14,10 +14,10 @@ interface PeakData {
 
 type StreakRecord = Partial<TodayStreakItem>;
 
-function sameStreak(a: StreakRecord | undefined, b: StreakRecord | undefined): boolean {
-  if (a === b) return true;
-  if (!a || !b) return false;
-  return a.date === b.date && Boolean(a.hasActivity) === Boolean(b.hasActivity) && Boolean(a.hasConversation) === Boolean(b.hasConversation);
+/** What the comparison reads of the first streak day; lists with the same first day count as unchanged. */
+function firstDayKey(items: readonly TodayStreakItem[] | null | undefined): string {
+  const first = items?.[0];
+  return first ? JSON.stringify([first.date, Boolean(first.hasActivity), Boolean(first.hasConversation)]) : "";
 }
 
 const NOTHING_SEEN: string[] = [];
@@ -38,11 +38,11 @@ export function useDailyPeak(date: Date | null | undefined, streakItems: readonl
 
   // The empty record at first lets the comparison run for a user with no streak days yet.
   const [currentStreak, setCurrentStreak] = useState<StreakRecord | undefined>(() => streakItems?.[0] ?? {});
-  const [seenItems, setSeenItems] = useState(streakItems);
-  if (seenItems !== streakItems) {
-    setSeenItems(streakItems);
-    const first = streakItems?.[0];
-    if (!sameStreak(first, currentStreak)) setCurrentStreak(first);
+  const streakKey = firstDayKey(streakItems);
+  const [seenKey, setSeenKey] = useState(streakKey);
+  if (seenKey !== streakKey) {
+    setSeenKey(streakKey);
+    setCurrentStreak(streakItems?.[0]);
   }
 
   const dateText = currentDate?.toISOString();
