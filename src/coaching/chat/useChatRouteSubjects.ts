@@ -3,12 +3,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { useLocation, useNavigate, type Location } from "react-router";
 import { ConversationTopic, MessageType } from "@/backend/graphql/enums";
 import { useSession } from "@/backend/session/useSession";
-import { readChatRouteState } from "@/coaching/chatRouteState";
+import { readChatRouteState, type ChatRouteState } from "@/coaching/chatRouteState";
 import { DAILY_PLAN_MESSAGE, DAILY_RECAP_MESSAGE, topicForText } from "@/coaching/chat/chatTopics";
 import type { ChatContextValue } from "@/coaching/chat/ChatContext";
 import { CREATE_CONVERSATION_WITH_COACH_MESSAGE } from "@/coaching/chat/conversationDocuments";
 
 type RouteState = Record<string, unknown>;
+
+const subjectKey = ({ topic, conversationTopic, userMessage }: ChatRouteState) => JSON.stringify([topic, conversationTopic, userMessage]);
 
 function copyOf(state: unknown): RouteState {
   return state && typeof state === "object" ? { ...(state as RouteState) } : {};
@@ -35,6 +37,9 @@ export function useChatRouteSubjects(
   useLayoutEffect(() => {
     latest.current = location;
   }, [location]);
+
+  // The subject fields of the state this hook wrote last: that change is its own, not a new subject.
+  const ownWrite = useRef<string | undefined>(undefined);
 
   const replaceState = useCallback(
     (state: RouteState) => {
@@ -66,6 +71,7 @@ export function useChatRouteSubjects(
         void sendMessage(text, MessageType.TEXT, topicForText(text));
         delete copy.topic;
       }
+      ownWrite.current = subjectKey(readChatRouteState(copy));
       replaceState(copy);
     },
     [sendMessage, replaceState],
@@ -73,16 +79,26 @@ export function useChatRouteSubjects(
 
   const { topic, conversationTopic, userMessage, category, content, notificationId } = readChatRouteState(location.state);
 
+  // Only a change of the subject fields starts a subject, not a new identity of the function.
+  const latestStartTopic = useRef(startTopic);
+  useLayoutEffect(() => {
+    latestStartTopic.current = startTopic;
+  }, [startTopic]);
+
   // Remembers what was started from which entry, so the development double run of effects starts it once.
   const started = useRef<string | undefined>(undefined);
   useEffect(() => {
-    // Without a subject there is nothing to take out of the state, and the address keeps its query.
-    if (!topic && !conversationTopic) return;
-    const key = JSON.stringify([latest.current.key, topic, conversationTopic, userMessage]);
+    const subject = subjectKey({ topic, conversationTopic, userMessage });
+    const key = `${latest.current.key}\n${subject}`;
     if (started.current === key) return;
     started.current = key;
-    startTopic(topic, conversationTopic as ConversationTopic | undefined, userMessage);
-  }, [topic, conversationTopic, userMessage, startTopic]);
+    const own = ownWrite.current === subject;
+    ownWrite.current = undefined;
+    if (own) return;
+    // Without a subject there is nothing to take out of the state, and the address keeps its query.
+    if (!topic && !conversationTopic) return;
+    latestStartTopic.current(topic, conversationTopic as ConversationTopic | undefined, userMessage);
+  }, [topic, conversationTopic, userMessage]);
 
   const checkInsInFlight = useRef(new Set<string>());
   useEffect(() => {
