@@ -267,4 +267,26 @@ describe("useDailyActions: generating", () => {
     await new Promise((resolve) => setTimeout(resolve, REFETCH_AFTER_GENERATION_MS + 100));
     expect(backend.named("GetGoalActionsByDate")).toHaveLength(1);
   });
+
+  it("logs a failed generation, keeps what it streamed and does not read the day again", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { backend, result } = setup({});
+    await waitFor(() => expect(ids(result.current.actions)).toEqual(["a"]));
+    let running!: Promise<void>;
+    act(() => {
+      running = result.current.retrieveDailyActionsFromLLM();
+    });
+    const [generation] = generations();
+    await act(async () => {
+      generation.handleJson({ action: "Walk" });
+      generation.handleError?.(new Error("coach unavailable"));
+      generation.end();
+      await running;
+    });
+    expect(result.current).toMatchObject({ suggestionsLoading: false, suggestedActions: [{ action: "Walk" }] });
+    expect(error).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: "coach unavailable" }));
+    await new Promise((resolve) => setTimeout(resolve, REFETCH_AFTER_GENERATION_MS + 100));
+    expect(backend.named("GetGoalActionsByDate")).toHaveLength(1);
+    error.mockRestore();
+  });
 });
