@@ -1,3 +1,4 @@
+import { NetworkStatus } from "@apollo/client";
 import { useMutation, useQuery } from "@apollo/client/react";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ConversationSummary } from "@/backend/graphql/types/conversations";
@@ -37,12 +38,23 @@ export function useConversations() {
   const unpinned = useQuery<GetConversationsData>(GET_CONVERSATIONS, {
     variables: { options: { pinned: false }, pagination: firstPage },
     skip: !userId,
+    notifyOnNetworkStatusChange: true,
   });
   const [conversations, setConversations] = useState<ConversationSummary[]>(NO_ROWS);
   const page = useRef(0);
   const generation = useRef(0);
 
-  const firstRows = useMemo(() => rowsOf(unpinned.data), [unpinned.data]);
+  // A refetch by name starts the list over even when its first page came back unchanged.
+  const [readings, setReadings] = useState(0);
+  const status = useRef(unpinned.networkStatus);
+  useEffect(() => {
+    const before = status.current;
+    status.current = unpinned.networkStatus;
+    if (before === NetworkStatus.refetch && unpinned.networkStatus === NetworkStatus.ready) setReadings((n) => n + 1);
+  }, [unpinned.networkStatus]);
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new reading of the same page is a new list
+  const firstRows = useMemo(() => rowsOf(unpinned.data), [unpinned.data, readings]);
   const pinnedRows = useMemo(() => rowsOf(pinned.data) ?? NO_ROWS, [pinned.data]);
   // Every new first page (the first answer, each refetch by name) starts the list over.
   useEffect(() => {

@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { act, render, renderHook, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ChatSessionProvider, useChatSession } from "@/coaching/ChatSessionContext";
+import { BackendForTests, fakeGraphQL, type Variables } from "@/coaching/chat/chatTestSupport";
+import { ConversationHistory } from "@/coaching/chat/ConversationHistory";
+import { ConversationHistorySheet } from "@/coaching/chat/ConversationHistorySheet";
+import { useConversations } from "@/coaching/chat/useConversations";
+
+const row = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `Talk ${id}`,
+  topic: null,
+  type: "TALK",
+  createdAt: new Date().toISOString(),
+  updatedAt: new Date().toISOString(),
+  pinned: false,
+  __typename: "ConversationSummary",
+  ...extra,
+});
+
+/** A service holding `count` unpinned conversations and the given pinned ones. */
+function service(count: number, pinned: ReturnType<typeof row>[] = []) {
+  const unpinned = Array.from({ length: count }, (_, i) => row(`c${i + 1}`));
+  return fakeGraphQL({
+    UserContextsByOwner: () => ({ userContextsByOwner: { items: [], nextToken: null, __typename: "ModelUserContextConnection" } }),
+    GetConversations: (variables: Variables) => {
+      const { options, pagination } = variables as { options: { pinned: boolean }; pagination: { skip: number; take: number } };
+      const rows = options.pinned ? pinned : unpinned;
+      return {
+        getConversations: {
+          conversations: rows.slice(pagination.skip, pagination.skip + pagination.take),
+          pagination: { ...pagination, __typename: "PaginationInfo" },
+          __typename: "GetConversationsResult",
+        },
+      };
+    },
+    UpdateConversation: (variables) => {
+      const { input } = variables as { input: { id: string; title: string } };
+      const found = unpinned.find((r) => r.id === input.id)!;
+      found.title = input.title;
+      return { updateConversation: { id: input.id, __typename: "Conversation" } };
+    },
+  });
+}
+
+// jsdom has no media queries; the sheet's drawer asks for one.
+window.matchMedia ??= ((query: string) =>
+  ({ matches: false, media: query, addEventListener: () => undefined, removeEventListener: () => undefined, addListener: () => undefined, removeListener: () => undefined }) as unknown as MediaQueryList);
+
+afterEach(() => vi.useRealTimers());
+
+describe("the conversation lists", () => {
+  it("pages through 45 conversations 20 at a time, and starts over when the list is read again by name", async () => {
+    const graphql = service(45);
+    const { result } = renderHook(() => useConversations(), { wrapper: ({ children }) => <BackendForTests graphql={graphql}>{children}</BackendForTests> });
+    await waitFor(() => expect(result.current.conversations).toHaveLength(20));
+    await act(() => result.current.loadMore());
+    expect(result.current.conversations).toHaveLength(40);
+    await act(() => result.current.loadMore());
+    expect(result.current.conversations).toHaveLength(45);
+    await act(() => result.current.loadMore());
+    expect(result.current.conversations.map((c) => c.id)).toEqual(Array.from({ length: 45 }, (_, i) => `c${i + 1}`));
+    const skips = () => graphql.callsOf("GetConversations").map((v) => (v as { options: { pinned: boolean }; pagination: { skip: number } }));
+    expect(skips().filter((v) => !v.options.pinned).map((v) => v.pagination.skip)).toEqual([0, 20, 40, 60]);
+
+    await act(() => graphql.client.refetchQueries({ include: ["GetConversations"] }));
+    await waitFor(() => expect(result.current.conversations).toHaveLength(20));
+    await act(() => result.current.loadMore());
+    expect(skips().filter((v) => !v.options.pinned).map((v) => v.pagination.skip).slice(-1)).toEqual([20]);
+  });
+});
+
+describe("the history", () => {
+  it("lists pinned conversations first, names untitled ones, and heads the rest by day", async () => {
+    const graphql = service(2, [row("p1", { pinned: true, title: "" })]);
+    render(
+      <BackendForTests graphql={graphql}>
+        <ConversationHistory onConversationSelected={vi.fn()} />
+      </BackendForTests>,
+    );
+    expect(await screen.findByText("Pinned Conversations")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Conversation with a coach" })).toBeInTheDocument();
+    expect(screen.getByText("Previous Conversations")).toBeInTheDocument();
+    const today = screen.getByText("Today").closest("section")!;
+    expect(within(today).getAllByRole("button", { name: /^Talk/ }).map((b) => b.textContent)).toEqual(["Talk c1", "Talk c2"]);
+  });
+
+  it("shows no pinned label without pinned conversations, and a title as text, never as markup", async () => {
+    const unpinned = fakeGraphQL({
+      UserContextsByOwner: () => ({ userContextsByOwner: { items: [], nextToken: null, __typename: "ModelUserContextConnection" } }),
+      GetConversations: (v) =>
+        (v as { options: { pinned: boolean } }).options.pinned
+          ? { getConversations: { conversations: [], pagination: null, __typename: "GetConversationsResult" } }
+          : { getConversations: { conversations: [row("x", { title: "<img src=x onerror=alert(1)>" })], pagination: null, __typename: "GetConversationsResult" } },
+    });
+    const { container } = render(
+      <BackendForTests graphql={unpinned}>
+        <ConversationHistory onConversationSelected={vi.fn()} />
+      </BackendForTests>,
+    );
+    expect(await screen.findByText("<img src=x onerror=alert(1)>")).toBeInTheDocument();
+    expect(container.querySelector("img")).toBeNull();
+    expect(screen.queryByText("Pinned Conversations")).toBeNull();
+    expect(screen.getByText("Previous Conversations")).toBeInTheDocument();
+  });
+
+  it("closes the sheet on a choice and opens the conversation 500 ms later", async () => {
+    const graphql = service(1);
+    let session: ReturnType<typeof useChatSession> | undefined;
+    function Probe() {
+      session = useChatSession();
+      return null;
+    }
+    render(
+      <BackendForTests graphql={graphql}>
+        <ChatSessionProvider>
+          <ConversationHistorySheet />
+          <Probe />
+        </ChatSessionProvider>
+      </BackendForTests>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Conversation history" }));
+    const choice = await screen.findByRole("button", { name: "Talk c1" });
+    vi.useFakeTimers();
+    act(() => choice.click());
+    act(() => void vi.advanceTimersByTime(499));
+    expect(session?.conversationId).toBeUndefined();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(session?.conversationId).toBe("c1");
+  });
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { conversationDay, dayHeading, groupByDay } from "@/coaching/chat/historyDays";
+
+// A Wednesday at noon, local time.
+const now = new Date(2025, 2, 12, 12, 0, 0);
+const localIso = (year: number, month: number, day: number, hour = 9) => new Date(year, month, day, hour).toISOString();
+
+describe("history days", () => {
+  it.each([
+    ["03/12/2025", "Today"],
+    ["03/11/2025", "Yesterday"],
+    ["03/10/2025", "Last Monday"],
+    ["03/06/2025", "Last Thursday"],
+    ["03/05/2025", "03/05/2025"],
+    ["03/04/2025", "03/04/2025"],
+    ["03/13/2025", "Tomorrow"],
+    ["03/18/2025", "Next Tuesday"],
+    ["03/19/2025", "03/19/2025"],
+  ])("%s is headed %s", (day, heading) => {
+    expect(dayHeading(day, now)).toBe(heading);
+  });
+
+  it("reads the creation time in the device's zone, and an unreadable one as today", () => {
+    expect(conversationDay(localIso(2025, 2, 11, 23), now)).toBe("03/11/2025");
+    expect(conversationDay("not a date", now)).toBe("03/12/2025");
+    expect(conversationDay(null, now)).toBe("03/12/2025");
+  });
+
+  it("orders groups by their first row and keeps the list's order inside a group", () => {
+    const rows = [
+      { id: "a", createdAt: localIso(2025, 2, 12) },
+      { id: "b", createdAt: localIso(2025, 2, 4) },
+      { id: "c", createdAt: "garbage" },
+      { id: "d", createdAt: localIso(2025, 2, 4, 8) },
+    ];
+    expect(groupByDay(rows, now).map(({ heading, conversations }) => [heading, conversations.map((c) => c.id)])).toEqual([
+      ["Today", ["a", "c"]],
+      ["03/04/2025", ["b", "d"]],
+    ]);
+  });
+});
