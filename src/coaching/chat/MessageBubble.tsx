@@ -31,7 +31,7 @@ function StoredText({ encryptedContent, message, onDecrypted }: { encryptedConte
 
   if (loading) {
     return (
-      <span className="flex h-5 items-center justify-center" aria-label="Loading message">
+      <span role="status" className="flex h-5 items-center justify-center" aria-label="Loading message">
         <Skeleton className="h-1 w-40" />
       </span>
     );

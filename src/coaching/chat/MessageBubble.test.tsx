@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+const crypto = vi.hoisted(() => ({ decrypt: vi.fn<(text: string) => Promise<string>>() }));
+vi.mock("@/backend/encryption/contentEncryption", () => ({ decryptContent: (text: string) => crypto.decrypt(text) }));
+vi.mock("@/platform/auth", () => ({ getContentCredentials: () => Promise.resolve({}) }));
+
+import type { ChatMessage } from "@/coaching/ChatSessionContext";
+import { MessageBubble } from "@/coaching/chat/MessageBubble";
+
+afterEach(() => {
+  crypto.decrypt.mockReset();
+  vi.restoreAllMocks();
+});
+
+describe("a message bubble", () => {
+  it("shows a text as text: markup from the coach stays letters", () => {
+    const { container } = render(<MessageBubble message={{ sender: "bot", text: "<b>bold</b>\n<img src=x onerror=alert(1)>" }} />);
+    expect(container.textContent).toBe("<b>bold</b>\n<img src=x onerror=alert(1)>");
+    expect(container.querySelector("b, img")).toBeNull();
+    expect(crypto.decrypt).not.toHaveBeenCalled();
+  });
+
+  it("decrypts a stored message behind a loading bar and reports the text", async () => {
+    let finish: (text: string) => void = () => undefined;
+    crypto.decrypt.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const onDecrypted = vi.fn();
+    render(<MessageBubble message={{ id: "m1", sender: "user", encryptedContent: "cipher" }} onDecrypted={onDecrypted} />);
+    expect(screen.getByLabelText("Loading message")).toBeInTheDocument();
+    await waitFor(() => expect(crypto.decrypt).toHaveBeenCalled());
+    act(() => finish("I ran 5k"));
+    expect(await screen.findByText("I ran 5k")).toBeInTheDocument();
+    expect(crypto.decrypt).toHaveBeenCalledWith("cipher");
+    expect(onDecrypted).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows an empty text without reporting it, and keeps the bar when decryption fails", async () => {
+    crypto.decrypt.mockResolvedValueOnce("");
+    const onEmpty = vi.fn();
+    const { container, unmount } = render(<MessageBubble message={{ id: "m1", sender: "bot", encryptedContent: "" }} onDecrypted={onEmpty} />);
+    await waitFor(() => expect(screen.queryByLabelText("Loading message")).toBeNull());
+    expect(container.textContent).toBe("");
+    expect(onEmpty).not.toHaveBeenCalled();
+    unmount();
+
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    crypto.decrypt.mockRejectedValueOnce(new Error("no key"));
+    const onFailed = vi.fn();
+    render(<MessageBubble message={{ id: "m2", sender: "bot", encryptedContent: "broken" }} onDecrypted={onFailed} />);
+    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(screen.getByLabelText("Loading message")).toBeInTheDocument();
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it("is drawn again only for a new message object, whatever callback it is given", async () => {
+    crypto.decrypt.mockResolvedValue("Hello");
+    const message: ChatMessage = { id: "m1", sender: "bot", encryptedContent: "cipher" };
+    const { rerender } = render(<MessageBubble message={message} onDecrypted={() => undefined} />);
+    await screen.findByText("Hello");
+    rerender(<MessageBubble message={message} onDecrypted={() => undefined} />);
+    rerender(<MessageBubble message={message} onDecrypted={() => undefined} />);
+    expect(crypto.decrypt).toHaveBeenCalledTimes(1);
+    rerender(<MessageBubble message={{ ...message }} />);
+    await waitFor(() => expect(crypto.decrypt).toHaveBeenCalledTimes(2));
+  });
+});
