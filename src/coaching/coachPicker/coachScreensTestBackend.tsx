@@ -1,0 +1,176 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from "@apollo/client";
+import { ApolloProvider } from "@apollo/client/react";
+import { execute, type ExecutionResult } from "graphql";
+import { useMemo, useState, type ReactNode } from "react";
+import { MemoryRouter, Route, Routes } from "react-router";
+import { Observable } from "rxjs";
+import { buildLocalSchema } from "../../../local-server/graphql/schema";
+import { RealtimeContext, type RealtimeContextValue } from "@/backend/realtime/RealtimeContext";
+import type { RealtimeMessage } from "@/backend/realtime/realtimeTypes";
+import { SessionContext, type SessionContextValue } from "@/backend/session/SessionContext";
+
+// A backend for the coach screens' component tests: operations run against the local server's own
+// schema (so every selected field and type name is filled as the service would), answered by root
+// field from a table of handlers; every request is kept with its variables.
+
+type RootHandler = (args: Record<string, unknown>) => unknown;
+export type RootHandlers = Record<string, RootHandler>;
+
+export interface TestBackend {
+  client: ApolloClient;
+  calls: { name: string; variables: Record<string, unknown> }[];
+  callsOf: (name: string) => Record<string, unknown>[];
+}
+
+const schema = buildLocalSchema();
+
+/** What the drawer primitive asks of the window that jsdom lacks. */
+export function installSheetSupport(): void {
+  const win = window as unknown as Record<string, unknown>;
+  win.matchMedia ??= (query: string) =>
+    ({ matches: false, media: query, addEventListener: () => undefined, removeEventListener: () => undefined, addListener: () => undefined, removeListener: () => undefined }) as unknown as MediaQueryList;
+  const element = Element.prototype as unknown as Record<string, unknown>;
+  for (const name of ["setPointerCapture", "releasePointerCapture", "scrollIntoView"]) element[name] ??= () => undefined;
+  element.hasPointerCapture ??= () => false;
+}
+
+export function testBackend(handlers: RootHandlers): TestBackend {
+  const calls: TestBackend["calls"] = [];
+  const link = new ApolloLink(
+    (operation) =>
+      new Observable((observer) => {
+        calls.push({ name: operation.operationName ?? "", variables: operation.variables });
+        Promise.resolve()
+          .then(async () => {
+            const root = Object.fromEntries(Object.entries(handlers).map(([field, handler]) => [field, (args: Record<string, unknown>) => handler(args)]));
+            const result: ExecutionResult = await execute({ schema, document: operation.query, variableValues: operation.variables, rootValue: root });
+            if (result.errors?.length) throw new Error(result.errors.map((error) => error.message).join("; "));
+            return result.data;
+          })
+          .then(
+            (data) => {
+              observer.next({ data: data as Record<string, unknown> });
+              observer.complete();
+            },
+            (error: unknown) => observer.error(error),
+          );
+      }),
+  );
+  const client = new ApolloClient({ link, cache: new InMemoryCache() });
+  return { client, calls, callsOf: (name) => calls.filter((call) => call.name === name).map((call) => call.variables) };
+}
+
+export const testSession: SessionContextValue = {
+  accessToken: "token",
+  userId: "u1",
+  owner: "u1::u1",
+  email: "ann@example.com",
+  attributes: {},
+  refetchAttributes: () => Promise.resolve({}),
+};
+
+/** A socket whose frames the test hands in; actions sent are kept. */
+export interface TestRealtime {
+  ready: boolean;
+  sent: { action: string; payload?: Record<string, unknown> }[];
+  deliver: (frame: RealtimeMessage) => void;
+}
+
+export function testRealtime(ready = true): TestRealtime {
+  return { ready, sent: [], deliver: () => undefined };
+}
+
+function RealtimeForTests({ realtime, children }: { realtime: TestRealtime; children?: ReactNode }) {
+  const [latestMessage, setLatestMessage] = useState<RealtimeMessage | undefined>(undefined);
+  // Hands each frame in as a fresh value, as the socket does.
+  realtime.deliver = (frame) => setLatestMessage(typeof frame === "object" && frame ? { ...frame } : frame);
+  const value = useMemo<RealtimeContextValue>(
+    () => ({
+      isReady: realtime.ready,
+      subscribe: () => undefined,
+      unsubscribe: () => undefined,
+      latestMessage,
+      sendMessage: (action, payload) => {
+        if (realtime.ready) realtime.sent.push({ action, payload });
+      },
+    }),
+    [realtime, latestMessage],
+  );
+  return <RealtimeContext.Provider value={value}>{children}</RealtimeContext.Provider>;
+}
+
+export interface ScreenProvidersProps {
+  backend: TestBackend;
+  realtime?: TestRealtime;
+  /** The router's address, and the route pattern the screen is drawn at. */
+  path?: string;
+  route?: string;
+  children?: ReactNode;
+}
+
+export function ScreenProviders({ backend, realtime = testRealtime(), path = "/", route, children }: ScreenProvidersProps) {
+  return (
+    <ApolloProvider client={backend.client}>
+      <SessionContext.Provider value={testSession}>
+        <RealtimeForTests realtime={realtime}>
+          <MemoryRouter initialEntries={[path]}>
+            {route ? (
+              <Routes>
+                <Route path={route} element={children} />
+                <Route path="*" element={<p>Elsewhere</p>} />
+              </Routes>
+            ) : (
+              children
+            )}
+          </MemoryRouter>
+        </RealtimeForTests>
+      </SessionContext.Provider>
+    </ApolloProvider>
+  );
+}
+
+/** A coach record as the service stores it. */
+export function coachRecord(id: string, personalityType: string, fields: Record<string, unknown> = {}) {
+  return { id, name: id, personality: `${id} personality`, personalityType, avatarUrl: null, voiceId: null, public: false, ...fields };
+}
+
+/**
+ * A small stateful coach service: the coach list, the user's preferences and metadata, and the
+ * writes the coach screens make, so that refetches show their effect.
+ */
+export function coachWorld(initial: { coaches: Record<string, unknown>[]; coachId?: string; metadata?: Record<string, unknown> }) {
+  const world = {
+    coaches: initial.coaches.map((coach) => ({ ...coach })),
+    preferences: { id: "u1", userId: "u1", coachId: initial.coachId ?? null } as Record<string, unknown>,
+    metadata: { id: "u1", email: "ann@example.com", ...initial.metadata } as Record<string, unknown>,
+    nextId: 1,
+  };
+  const handlers: RootHandlers = {
+    coaches: () => world.coaches,
+    getUserPreferences: () => world.preferences,
+    upsertUserPreferences: ({ input }) => Object.assign(world.preferences, input),
+    getUserMetadata: () => world.metadata,
+    upsertUserMetadata: ({ input }) => Object.assign(world.metadata, input),
+    createCustomCoach: ({ input }) => {
+      const coach = coachRecord(`custom-${world.nextId++}`, "custom", (input as Record<string, unknown>) ?? {});
+      world.coaches.push(coach);
+      return coach;
+    },
+    updateCustomCoach: ({ input }) => {
+      const { id, ...fields } = input as { id: string };
+      const coach = world.coaches.find((one) => one.id === id);
+      if (!coach) throw new Error("No such coach");
+      return Object.assign(coach, fields);
+    },
+    upsertCustomCoach: ({ input }) => {
+      const coach = world.coaches.find((one) => one.personalityType === "custom");
+      if (!coach) throw new Error("No custom coach");
+      return Object.assign(coach, input);
+    },
+    deleteCustomCoach: ({ input }) => {
+      world.coaches = world.coaches.filter((one) => one.id !== (input as { id: string }).id);
+      return true;
+    },
+  };
+  return { world, handlers };
+}
