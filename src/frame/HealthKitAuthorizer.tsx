@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from "react";
 import { useUserPreferences } from "@/backend/hooks/useUserPreferences";
-import { useHealthKitService } from "@/frame/useHealthKitService";
+import { useHealthKitService } from "@/frame/health/useHealthKitService";
 import { platformName } from "@/platform/native";
 
 /** Asks for health-data read access on iOS whenever the user has it switched on. */

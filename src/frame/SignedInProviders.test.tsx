@@ -34,7 +34,10 @@ vi.mock("@/backend/session/SessionProvider", () => ({
     return <div data-testid="session">{props.children}</div>;
   },
 }));
+vi.mock("@/frame/push/PushNotificationsProvider", () => ({ PushNotificationsProvider: wrap("push") }));
 vi.mock("@/frame/UserMetadataProvider", () => ({ UserMetadataProvider: wrap("metadata") }));
+vi.mock("@/frame/onboarding/OnboardingProvider", () => ({ OnboardingProvider: wrap("onboarding") }));
+vi.mock("@/frame/health/HealthDataSync", () => ({ HealthDataSync: wrap("health-sync") }));
 vi.mock("@/frame/HealthKitAuthorizer", () => ({ HealthKitAuthorizer: wrap("healthkit") }));
 vi.mock("@/frame/ThemeSync", () => ({ ThemeSync: () => <span data-testid="theme-sync" /> }));
 vi.mock("@/backend/realtime/RealtimeProvider", () => ({ RealtimeProvider: wrap("realtime") }));
@@ -56,7 +59,7 @@ describe("the signed-in tree", () => {
     expect(identity.setCrashReportUser).toHaveBeenCalledWith({ email: "ada@example.com" });
     expect(identity.sessionProps.at(-1)).toMatchObject({ accessToken: "access-1", userId: "user-1", email: "ada@example.com" });
 
-    const order = ["session", "metadata", "healthkit", "realtime"].map((id) => screen.getByTestId(id));
+    const order = ["session", "push", "metadata", "onboarding", "healthkit", "health-sync", "realtime"].map((id) => screen.getByTestId(id));
     for (let i = 1; i < order.length; i++) expect(order[i - 1].contains(order[i])).toBe(true);
     expect(screen.getByTestId("healthkit").contains(screen.getByTestId("theme-sync"))).toBe(true);
     expect(screen.getByTestId("theme-sync").contains(screen.getByTestId("realtime"))).toBe(false);

@@ -15,7 +15,7 @@ const state = vi.hoisted((): State => ({
 }));
 vi.mock("@/backend/hooks/useUserPreferences", () => ({ useUserPreferences: () => ({ preferences: state.preferences, loading: false }) }));
 vi.mock("@/platform/native", () => ({ platformName: () => state.platform }));
-vi.mock("@/frame/useHealthKitService", () => ({ useHealthKitService: () => ({ requestAuthorization: state.requestAuthorization }) }));
+vi.mock("@/frame/health/useHealthKitService", () => ({ useHealthKitService: () => ({ requestAuthorization: state.requestAuthorization }) }));
 
 import { HealthKitAuthorizer } from "@/frame/HealthKitAuthorizer";
 import { ThemeSync } from "@/frame/ThemeSync";
