@@ -1,0 +1,260 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+type Request = { query: string; variables?: Record<string, unknown> };
+const api = vi.hoisted(() => ({ graphql: vi.fn<(request: Request) => Promise<{ data: unknown }>>() }));
+vi.mock("@/backend/graphqlClient", () => ({ dataClient: { graphql: api.graphql } }));
+vi.mock("@/platform/auth", () => ({ fetchAuthSession: () => Promise.resolve({}) }));
+const native = vi.hoisted(() => ({ value: false }));
+vi.mock("@/platform/native", () => ({ isNativePlatform: () => native.value, platformName: () => "web" }));
+
+import type { ReminderType } from "@/backend/graphql/enums";
+import { fakeBackend, type SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
+import { PhoneVerificationProvider } from "@/coaching/phone/PhoneVerificationProvider";
+import { ReminderEditor } from "@/coaching/reminders/ReminderEditor";
+import { remindersAnswer, storedReminder } from "@/coaching/reminders/reminderTestData";
+import type { Reminder } from "@/coaching/reminders/reminderTypes";
+import { useReminders } from "@/coaching/reminders/useReminders";
+
+interface Phone {
+  id: string;
+  number: string;
+  verifiedAt: string | null;
+}
+
+function backendFor(reminders: Reminder[], phones: Phone[] = []) {
+  return fakeBackend((op: SentOperation) => {
+    switch (op.operationName) {
+      case "UserContextsByOwner":
+        return { userContextsByOwner: { items: [], nextToken: null, __typename: "ModelUserContextConnection" } };
+      case "RemindersByOwner":
+        return remindersAnswer(reminders);
+      case "UserPhonesByOwner":
+        return {
+          userPhonesByOwner: {
+            items: phones.map((p) => ({ ...p, owner: "user-1::user-1", createdAt: "", updatedAt: "", __typename: "UserPhone" })),
+            nextToken: null,
+            __typename: "ModelUserPhoneConnection",
+          },
+        };
+      case "GetUserMetadata":
+        return { getUserMetadata: null };
+      default:
+        return undefined;
+    }
+  });
+}
+
+function Harness({ type }: { type: ReminderType }) {
+  const { remindersMap } = useReminders();
+  return <ReminderEditor reminderType={type} editingReminder={remindersMap.get(type)!} />;
+}
+
+function renderEditor(type: string, reminders: Reminder[], phones: Phone[] = []) {
+  const backend = backendFor(reminders, phones);
+  render(
+    <backend.wrapper>
+      <PhoneVerificationProvider>
+        <Harness type={type as ReminderType} />
+      </PhoneVerificationProvider>
+    </backend.wrapper>,
+  );
+  return backend;
+}
+
+/** The inputs of the data client's operations of one name, in the order sent. */
+const writes = (name: string) =>
+  api.graphql.mock.calls.filter(([r]) => r.query.includes(`mutation ${name}`)).map(([r]) => (r.variables as { input: Record<string, unknown> }).input);
+
+function answerWrites(overrides: Record<string, (input: Record<string, unknown>) => unknown> = {}) {
+  api.graphql.mockImplementation(async ({ query, variables }) => {
+    const name = /mutation (\w+)/.exec(query)?.[1] ?? "";
+    const input = (variables as { input: Record<string, unknown> }).input;
+    if (overrides[name]) return { data: await overrides[name](input) };
+    if (name === "CreateReminder") {
+      const days = (input.daysOfWeek as string[] | undefined) ?? [];
+      return { data: { createReminder: storedReminder(String(input.type), { id: "created", notificationType: input.notificationType as never }, days) } };
+    }
+    return { data: { [name[0].toLowerCase() + name.slice(1)]: { success: true } } };
+  });
+}
+
+const day = (label: string) => screen.getByRole("button", { name: label });
+
+beforeEach(() => answerWrites());
+afterEach(() => {
+  api.graphql.mockReset();
+  native.value = false;
+});
+
+describe("ReminderEditor on a stored reminder", () => {
+  it("writes a day tap through the data client, then has the cached list read again", async () => {
+    const backend = renderEditor("DAILY_PLAN", [storedReminder("DAILY_PLAN", { id: "plan" }, ["MONDAY"])]);
+    await waitFor(() => expect(day("Mon")).toHaveAttribute("aria-pressed", "true"));
+    const reads = backend.named("RemindersByOwner").length;
+    fireEvent.click(day("Wed"));
+    await waitFor(() => expect(writes("UpdateReminder")).toHaveLength(1));
+    expect(writes("UpdateReminder")[0]).toMatchObject({ id: "plan", daysOfWeek: ["MONDAY", "WEDNESDAY"] });
+    await waitFor(() => expect(day("Wed")).toHaveAttribute("aria-pressed", "true"));
+    expect(backend.named("UpdateReminder")).toEqual([]);
+    await waitFor(() => expect(backend.named("RemindersByOwner").length).toBeGreaterThan(reads));
+  });
+
+  it("drops a second day tap while the first is being saved", async () => {
+    let release: () => void = () => undefined;
+    answerWrites({ UpdateReminder: () => new Promise((resolve) => (release = () => resolve({ updateReminder: null }))) });
+    renderEditor("DAILY_PLAN", [storedReminder("DAILY_PLAN", { id: "plan" }, ["MONDAY"])]);
+    await waitFor(() => expect(day("Mon")).toHaveAttribute("aria-pressed", "true"));
+    fireEvent.click(day("Tue"));
+    fireEvent.click(day("Thu"));
+    act(() => release());
+    await Promise.resolve();
+    await waitFor(() => expect(day("Tue")).toHaveAttribute("aria-pressed", "true"));
+    expect(writes("UpdateReminder")).toHaveLength(1);
+    expect(day("Thu")).toHaveAttribute("aria-pressed", "false");
+  });
+
+  it("writes a picked time as HH:mm in the device's zone", async () => {
+    renderEditor("DAILY_RECAP", [storedReminder("DAILY_RECAP", { id: "recap", time: "19:04", timeZone: "UTC" })]);
+    const minutes = await screen.findByLabelText("Minutes");
+    await waitFor(() => expect(minutes).toHaveValue("04"));
+    fireEvent.keyDown(minutes, { key: "ArrowUp" });
+    await waitFor(() => expect(writes("UpdateReminder")).toHaveLength(1));
+    expect(writes("UpdateReminder")[0]).toMatchObject({ id: "recap", time: "19:05", timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone });
+  });
+
+  it("writes a channel with the user's phone, and not again for the same channel", async () => {
+    renderEditor("DAILY_PLAN", [storedReminder("DAILY_PLAN", { id: "plan", notificationType: "SMS" })], [{ id: "p1", number: "+12125550123", verifiedAt: "2025-01-01" }]);
+    await waitFor(() => expect(screen.getByRole("switch")).toHaveAttribute("aria-checked", "true"));
+    const call = screen.getByRole("button", { name: /Phone Call/ });
+    fireEvent.click(call);
+    await waitFor(() => expect(writes("UpdateReminder")).toHaveLength(1));
+    expect(writes("UpdateReminder")[0]).toMatchObject({ id: "plan", notificationType: "PHONE_CALL", userPhoneId: "p1" });
+    await waitFor(() => expect(call).toHaveAttribute("aria-pressed", "true"));
+    fireEvent.click(call);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(writes("UpdateReminder")).toHaveLength(1);
+  });
+
+  it("shows a failed save and keeps the user's choice", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    answerWrites({ UpdateReminder: () => Promise.reject(new Error("offline")) });
+    renderEditor("DAILY_PLAN", [storedReminder("DAILY_PLAN", { id: "plan" }, ["MONDAY"])]);
+    await waitFor(() => expect(day("Mon")).toHaveAttribute("aria-pressed", "true"));
+    fireEvent.click(day("Fri"));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Your change was not saved");
+    expect(day("Fri")).toHaveAttribute("aria-pressed", "true");
+    fireEvent.click(screen.getByRole("button", { name: /Phone Call/ }));
+    // The chosen channel stays, with its phone form, though the write failed.
+    expect(await screen.findByLabelText("Phone number")).toBeInTheDocument();
+    expect(writes("UpdateReminder").at(-1)).toMatchObject({ notificationType: "PHONE_CALL" });
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it("rewrites the days to the defaults when a stored reminder that is off is switched on", async () => {
+    renderEditor("DAILY_PLAN", [storedReminder("DAILY_PLAN", { id: "plan" }, ["SATURDAY", "SUNDAY"])]);
+    const toggle = await screen.findByRole("switch");
+    // Push without a token: off, so the switch turns it on and the days go back to Monday to Friday.
+    expect(toggle).toHaveAttribute("aria-checked", "false");
+    fireEvent.click(toggle);
+    await waitFor(() => expect(writes("UpdateReminder")).toHaveLength(1));
+    expect(writes("UpdateReminder")[0].daysOfWeek).toEqual(["MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY"]);
+  });
+
+  it("deletes a reminder that is on when it is switched off", async () => {
+    renderEditor("DAILY_RECAP", [storedReminder("DAILY_RECAP", { id: "recap", notificationType: "SMS" })], [{ id: "p1", number: "+12125550123", verifiedAt: "2025-01-01" }]);
+    const toggle = await screen.findByRole("switch");
+    await waitFor(() => expect(toggle).toHaveAttribute("aria-checked", "true"));
+    fireEvent.click(toggle);
+    await waitFor(() => expect(writes("DeleteReminder")).toEqual([{ id: "recap" }]));
+  });
+});
+
+describe("ReminderEditor on a reminder that is not stored", () => {
+  it("keeps changes locally and creates the record with them and the phone id when switched on", async () => {
+    const backend = renderEditor("DAILY_PLAN", [], [{ id: "p1", number: "+12125550123", verifiedAt: null }]);
+    await waitFor(() => expect(day("Mon")).toHaveAttribute("aria-pressed", "true"));
+    fireEvent.click(screen.getByRole("button", { name: /Text \(SMS\)/ }));
+    await waitFor(() => expect(screen.getByLabelText("Phone number")).toBeDisabled());
+    fireEvent.click(day("Sat"));
+    await waitFor(() => expect(day("Sat")).toHaveAttribute("aria-pressed", "true"));
+    expect(api.graphql).not.toHaveBeenCalled();
+    const reads = backend.named("RemindersByOwner").length;
+    fireEvent.click(screen.getByRole("switch"));
+    await waitFor(() => expect(writes("CreateReminder")).toHaveLength(1));
+    expect(writes("CreateReminder")[0]).toMatchObject({
+      type: "DAILY_PLAN",
+      time: "08:00",
+      notificationType: "SMS",
+      userPhoneId: "p1",
+      daysOfWeek: ["MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY", "SATURDAY"],
+    });
+    await waitFor(() => expect(backend.named("RemindersByOwner").length).toBeGreaterThan(reads));
+  });
+
+  it("verifies a new phone and stores the check-in with it", async () => {
+    answerWrites({
+      CreatePhone: () => ({ createPhone: { id: "p9" } }),
+      VerifyPhone: (input) => ({ verifyPhone: { success: input.code === "123456" } }),
+    });
+    const backend = renderEditor("DAILY_CHECK_IN", []);
+    expect(screen.queryByRole("switch")).toBeNull();
+    const number = await screen.findByLabelText("Phone number");
+    expect(number).toHaveValue("+1");
+    const verify = screen.getByRole("button", { name: "Verify Phone Number" });
+    expect(verify).toHaveAttribute("aria-disabled", "true");
+    fireEvent.change(number, { target: { value: "+12125550123" } });
+    await waitFor(() => expect(verify).not.toHaveAttribute("aria-disabled"));
+    fireEvent.click(verify);
+    const code = await screen.findByLabelText("Verification code");
+    expect(writes("CreatePhone")).toEqual([{ number: "+12125550123" }]);
+    expect(writes("CreateReminder")[0]).toMatchObject({ type: "DAILY_CHECK_IN", userPhoneId: "p9", notificationType: "SMS" });
+    await waitFor(() => expect(writes("StartPhoneVerification")).toEqual([{ userPhoneId: "p9" }]));
+    expect(backend.named("UserPhonesByOwner").length).toBeGreaterThan(1);
+    fireEvent.change(code, { target: { value: "123456" } });
+    fireEvent.click(screen.getByRole("button", { name: "Finish verification" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: /verif/i })).toBeNull());
+    expect(writes("VerifyPhone")).toEqual([{ userPhoneId: "p9", code: "123456" }]);
+    expect(screen.getByRole("button", { name: /Text \(SMS\)/ })).toHaveAttribute("aria-pressed", "true");
+    expect(within(screen.getByRole("button", { name: /Text \(SMS\)/ })).getByLabelText("Selected")).toBeInTheDocument();
+  });
+
+  it("stops when the phone cannot be created", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    answerWrites({ CreatePhone: () => ({ createPhone: null }) });
+    renderEditor("DAILY_CHECK_IN", []);
+    fireEvent.change(await screen.findByLabelText("Phone number"), { target: { value: "+12125550123" } });
+    const verify = screen.getByRole("button", { name: "Verify Phone Number" });
+    await waitFor(() => expect(verify).not.toHaveAttribute("aria-disabled"));
+    fireEvent.click(verify);
+    await waitFor(() => expect(error).toHaveBeenCalledWith("Error creating user phone"));
+    expect(writes("CreateReminder")).toEqual([]);
+    expect(screen.queryByLabelText("Verification code")).toBeNull();
+    error.mockRestore();
+  });
+});
+
+describe("ReminderEditor layouts", () => {
+  it("shows the weekly recap's fixed time and no days", async () => {
+    renderEditor("WEEKLY_RECAP", []);
+    expect(await screen.findByText("Friday Afternoons")).toBeInTheDocument();
+    expect(screen.queryByText("Reminder Days")).toBeNull();
+    expect(screen.queryByLabelText("Minutes")).toBeNull();
+  });
+
+  it("leaves the wheel of life to the mobile app in a browser", async () => {
+    renderEditor("WHEEL_OF_LIFE", []);
+    expect(await screen.findByText("Please use the mobile app to edit your reminder settings.")).toBeInTheDocument();
+    expect(screen.getByText("Once every 3 months").closest("[inert]")).not.toBeNull();
+  });
+
+  it("lets the push card be chosen only in the native app", async () => {
+    renderEditor("DAILY_CHECK_IN", [storedReminder("DAILY_CHECK_IN", { id: "c", notificationType: "SMS" })]);
+    const push = await screen.findByRole("button", { name: /Push Notifications/ });
+    fireEvent.click(push);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(writes("UpdateReminder")).toEqual([]);
+  });
+});
