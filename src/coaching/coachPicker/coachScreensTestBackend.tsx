@@ -32,6 +32,11 @@ export function installSheetSupport(): void {
   const element = Element.prototype as unknown as Record<string, unknown>;
   for (const name of ["setPointerCapture", "releasePointerCapture", "scrollIntoView"]) element[name] ??= () => undefined;
   element.hasPointerCapture ??= () => false;
+  win.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
 }
 
 export function testBackend(handlers: RootHandlers): TestBackend {
