@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { AuthProvider } from "@/frame/AuthProvider";
+import { NavigationShell } from "@/frame/navigation/NavigationShell";
+import { SignedInProviders } from "@/frame/SignedInProviders";
+import { configureAuth } from "@/platform/auth";
+
+configureAuth();
+
+// The page host's root element fills the window, so the page area and the bar can share it.
+const ROOT_STYLE = "#__next{flex-grow:1;width:100%;height:100%;position:relative;overflow:hidden}";
+
+export interface AppLayoutProps {
+  children?: ReactNode;
+  /** Never show the navigation bar on this page. */
+  hideNavigation?: boolean;
+  /** Hide the bar only at phone width. */
+  hideNavigationOnMobile?: boolean;
+}
+
+/** The layout of the signed-in app's own pages: sign-in gate, signed-in tree and navigation. */
+export function AppLayout({ children, hideNavigation, hideNavigationOnMobile }: AppLayoutProps) {
+  return (
+    <>
+      <style>{ROOT_STYLE}</style>
+      <AuthProvider>
+        <SignedInProviders>
+          <NavigationShell hideNavigation={hideNavigation} hideNavigationOnMobile={hideNavigationOnMobile}>
+            {children}
+          </NavigationShell>
+        </SignedInProviders>
+      </AuthProvider>
+    </>
+  );
+}
