@@ -6,6 +6,7 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import { Observable } from "rxjs";
 import { buildLocalSchema } from "../../../local-server/graphql/schema";
 import { RealtimeContext, type RealtimeContextValue } from "@/backend/realtime/RealtimeContext";
+import { RpcClientProvider } from "@/backend/RpcClientProvider";
 import type { RealtimeMessage } from "@/backend/realtime/realtimeTypes";
 import { SessionContext, type SessionContextValue } from "@/backend/session/SessionContext";
 
@@ -117,18 +118,20 @@ export function ScreenProviders({ backend, realtime = testRealtime(), path = "/"
   return (
     <ApolloProvider client={backend.client}>
       <SessionContext.Provider value={testSession}>
-        <RealtimeForTests realtime={realtime}>
-          <MemoryRouter initialEntries={[path]}>
-            {route ? (
-              <Routes>
-                <Route path={route} element={children} />
-                <Route path="*" element={<p>Elsewhere</p>} />
-              </Routes>
-            ) : (
-              children
-            )}
-          </MemoryRouter>
-        </RealtimeForTests>
+        <RpcClientProvider>
+          <RealtimeForTests realtime={realtime}>
+            <MemoryRouter initialEntries={[path]}>
+              {route ? (
+                <Routes>
+                  <Route path={route} element={children} />
+                  <Route path="*" element={<p>Elsewhere</p>} />
+                </Routes>
+              ) : (
+                children
+              )}
+            </MemoryRouter>
+          </RealtimeForTests>
+        </RpcClientProvider>
       </SessionContext.Provider>
     </ApolloProvider>
   );
