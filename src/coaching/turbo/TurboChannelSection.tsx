@@ -3,7 +3,7 @@ import { TurboAccountabilityChannel } from "@/backend/graphql/enums";
 import { useUserMetadata } from "@/backend/hooks/useUserMetadata";
 import { useUserPhone } from "@/coaching/phone/useUserPhone";
 import { registerForPush } from "@/coaching/reminders/registerForPush";
-import { TurboSection } from "@/coaching/turbo/TurboSection";
+import { FIELD_ON_THEME, TurboSection } from "@/coaching/turbo/TurboSection";
 import type { TurboModeState } from "@/coaching/turbo/useTurboModeSheet";
 import { isNativePlatform } from "@/platform/native";
 import { Badge } from "@/ui/Badge";
@@ -31,6 +31,7 @@ export function TurboChannelSection({ turbo }: { turbo: TurboModeState }) {
         aria-label="Your phone number"
         value={number}
         placeholder="Please configure in your coach settings"
+        className={FIELD_ON_THEME}
         iconRight={number ? <Check size={20} className="text-green-500" aria-label="Phone number set" /> : undefined}
       />
       <div className="flex flex-wrap gap-2">

@@ -4,6 +4,7 @@ import { TurboSection } from "@/coaching/turbo/TurboSection";
 import type { TurboConsequence, TurboModeState } from "@/coaching/turbo/useTurboModeSheet";
 import { Card } from "@/ui/Card";
 import { MidnightInput } from "@/ui/MidnightInput";
+import { FIELD_ON_THEME } from "@/coaching/turbo/TurboSection";
 
 const CONSEQUENCES: { value: TurboConsequence; emoji: string; title: string; line: string }[] = [
   {
@@ -38,17 +39,16 @@ export function TurboConsequenceSection({ turbo }: { turbo: TurboModeState }) {
         <Card
           key={option.value}
           type="button"
-          variant="dark"
           aria-pressed={turbo.consequence === option.value}
           onClick={() => turbo.setConsequence(option.value)}
-          className="flex w-full cursor-pointer items-center gap-3"
+          className="flex w-full cursor-pointer items-center gap-3 border border-faint bg-surface"
         >
           <span className="text-2xl" aria-hidden>
             {option.emoji}
           </span>
           <span className="flex flex-1 flex-col">
             <span className="font-medium">{option.title}</span>
-            <span className="text-sm opacity-70">{option.line}</span>
+            <span className="text-sm text-fg-muted">{option.line}</span>
           </span>
           {turbo.consequence === option.value && <Check size={20} className="shrink-0 text-green-500" aria-label="Selected" />}
         </Card>
@@ -65,6 +65,7 @@ export function TurboConsequenceSection({ turbo }: { turbo: TurboModeState }) {
             aria-invalid={turbo.friendInvalid || undefined}
             onChange={(event) => turbo.setFriendNumber(event.target.value)}
             onBlur={() => void leaveFriendField()}
+            className={FIELD_ON_THEME}
             iconRight={
               turbo.friendInvalid ? (
                 <Ban size={20} className="text-red-500" aria-label="Not a US phone number" />

@@ -1,4 +1,4 @@
-import { TurboSection } from "@/coaching/turbo/TurboSection";
+import { FIELD_ON_THEME, TurboSection } from "@/coaching/turbo/TurboSection";
 import { endsInOneWeek, oneWeekFrom } from "@/coaching/turbo/turboTime";
 import type { TurboModeState } from "@/coaching/turbo/useTurboModeSheet";
 import { Badge } from "@/ui/Badge";
@@ -16,6 +16,7 @@ export function TurboEndSection({ turbo }: { turbo: TurboModeState }) {
         name="turboEndDate"
         aria-label="End date"
         placeholder="ongoing"
+        className={FIELD_ON_THEME}
         value={end && !Number.isNaN(end.getTime()) ? end : undefined}
         onChange={(date) => void turbo.configure({ endDate: date.toISOString() })}
       />
