@@ -221,6 +221,16 @@ describe("ReminderEditor on a reminder that is not stored", () => {
     expect(within(screen.getByRole("button", { name: /Text \(SMS\)/ })).getByLabelText("Selected")).toBeInTheDocument();
   });
 
+  it("stores the check-in at its first change once the phone is verified, as nothing else would", async () => {
+    renderEditor("DAILY_CHECK_IN", [], [{ id: "p1", number: "+12125550123", verifiedAt: "2025-01-01" }]);
+    await waitFor(() => expect(screen.getByRole("button", { name: /Text \(SMS\)/ })).toHaveAttribute("aria-pressed", "true"));
+    expect(screen.queryByRole("button", { name: "Verify Phone Number" })).toBeNull();
+    fireEvent.click(day("Sat"));
+    await waitFor(() => expect(writes("CreateReminder")).toHaveLength(1));
+    expect(writes("CreateReminder")[0]).toMatchObject({ type: "DAILY_CHECK_IN", userPhoneId: "p1", notificationType: "SMS" });
+    expect(writes("CreateReminder")[0].daysOfWeek).toContain("SATURDAY");
+  });
+
   it("stops when the phone cannot be created", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     answerWrites({ CreatePhone: () => ({ createPhone: null }) });
