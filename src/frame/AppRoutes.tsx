@@ -2,6 +2,7 @@ import { AnimatePresence } from "motion/react";
 import type { ComponentType } from "react";
 import { Route, Routes } from "react-router";
 import { ConfirmCoachInvite } from "@/coaching/coachInvite/ConfirmCoachInvite";
+import { CoachSettings } from "@/coaching/coachSettings/CoachSettings";
 import { HomeChatScreen } from "@/coaching/HomeChatScreen";
 import { CoachTopicRedirect } from "@/frame/CoachTopicRedirect";
 import { idPath, inviteCodePath, routes } from "@/frame/routes";
@@ -36,7 +37,7 @@ const screens: Record<ScreenName, Screen> = {
   OnboardingPage: undefined,
   Wheel: undefined,
   YearInReviewPage: undefined,
-  CoachSettings: undefined,
+  CoachSettings,
   ConfirmCoachInvite,
   TodayScreen: undefined,
   Settings: undefined,
