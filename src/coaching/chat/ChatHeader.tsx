@@ -1,11 +1,13 @@
 import { Settings } from "lucide-react";
 import { Link } from "react-router";
 import { ChatMode, useChatSession } from "@/coaching/ChatSessionContext";
+import { CoachSettings } from "@/coaching/coachSettings/CoachSettings";
 import { useChat } from "@/coaching/chat/ChatContext";
 import { CoachNameButton } from "@/coaching/chat/CoachNameButton";
 import { ConversationHistorySheet } from "@/coaching/chat/ConversationHistorySheet";
 import { FinishIntroButton } from "@/coaching/chat/FinishIntroButton";
 import { isNativePlatform } from "@/platform/native";
+import { Sheet } from "@/ui/Sheet";
 import { cn } from "@/ui/cn";
 
 export interface ChatHeaderProps {
@@ -13,8 +15,7 @@ export interface ChatHeaderProps {
   fieldIsFocused: boolean;
 }
 
-// Detections (their toasts and sheet) and the coach settings sheet take their places here once
-// those screens exist.
+// Detections (their toasts and sheet) take their places here once those screens exist.
 export function ChatHeader({ fieldIsFocused }: ChatHeaderProps) {
   const { conversationId, mode } = useChatSession();
   const { resetConversation } = useChat();
@@ -27,7 +28,9 @@ export function ChatHeader({ fieldIsFocused }: ChatHeaderProps) {
       <div className="flex flex-row items-center">
         <div className="flex flex-1 flex-row items-center justify-start gap-3">{showHistory && <ConversationHistorySheet />}</div>
         <div className="flex w-12 justify-center">
-          <CoachNameButton />
+          <Sheet trigger={<CoachNameButton />}>
+            <CoachSettings />
+          </Sheet>
         </div>
         <div className="flex flex-1 flex-row items-center justify-end">
           {conversationId ? (
