@@ -3,7 +3,6 @@ import { useRef, useState } from "react";
 import type { UserMetadata } from "@/backend/graphql/types/user";
 import { useUserMetadataWithRefresh } from "@/backend/hooks/useUserMetadataWithRefresh";
 import { DeleteFactButton } from "@/coaching/aboutYou/DeleteFactButton";
-import { useInsideSheet } from "@/coaching/coachPicker/useInsideSheet";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import { INPUT_CLASS_NAME } from "@/ui/Input";
@@ -17,7 +16,6 @@ import { cn } from "@/ui/cn";
 /** What the user tells the coach about themselves, and the facts the coach has learnt, each deletable. */
 export function AboutYouSheet() {
   const sheet = useRef<OverlayHandle>(null);
-  const nested = useInsideSheet();
   const { data, upsert, updating } = useUserMetadataWithRefresh();
   // The typed text holds until the metadata is read again; then the stored text replaces it.
   const [draft, setDraft] = useState<{ from: UserMetadata | undefined; text: string }>();
@@ -41,7 +39,6 @@ export function AboutYouSheet() {
   return (
     <Sheet
       ref={sheet}
-      nested={nested}
       header={
         <div className="px-4 pt-4">
           <SheetHeader title="About you" nested onBack={close} />

@@ -2,7 +2,6 @@ import { TriangleAlert, X } from "lucide-react";
 import { useRef } from "react";
 import type { UserFact } from "@/backend/graphql/types/user";
 import { useDeleteUserFact } from "@/coaching/aboutYou/useDeleteUserFact";
-import { useInsideSheet } from "@/coaching/coachPicker/useInsideSheet";
 import { Button } from "@/ui/Button";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
@@ -11,7 +10,6 @@ import { SheetContent } from "@/ui/SheetParts";
 /** Asks before removing one remembered fact; the sheet closes without waiting for the deletion. */
 export function DeleteFactButton({ fact }: { fact: UserFact }) {
   const sheet = useRef<OverlayHandle>(null);
-  const nested = useInsideSheet();
   const { deleteFact, deleting } = useDeleteUserFact();
   const close = () => sheet.current?.close();
 
@@ -24,7 +22,6 @@ export function DeleteFactButton({ fact }: { fact: UserFact }) {
   return (
     <Sheet
       ref={sheet}
-      nested={nested}
       trigger={
         <button type="button" aria-label={`Delete “${fact.fact ?? ""}”`} className="cursor-pointer text-fg-muted hover:text-fg">
           <X size={16} aria-hidden />

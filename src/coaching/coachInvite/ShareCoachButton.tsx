@@ -4,7 +4,6 @@ import { toast } from "sonner";
 import { useCoaches } from "@/coaching/coaches/useCoaches";
 import { useCurrentCoach } from "@/coaching/coaches/useCurrentCoach";
 import { coachShareLink } from "@/coaching/coachInvite/shareLink";
-import { useInsideSheet } from "@/coaching/coachPicker/useInsideSheet";
 import { PUBLISH_NOTICE } from "@/coaching/customCoach/publishNotice";
 import { Button } from "@/ui/Button";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
@@ -17,7 +16,6 @@ export function ShareCoachButton() {
   const { currentCoach } = useCurrentCoach();
   const { updateCustomCoach } = useCoaches();
   const sheet = useRef<OverlayHandle>(null);
-  const nested = useInsideSheet();
   const isPublic = currentCoach?.public === true;
 
   const share = async () => {
@@ -62,7 +60,7 @@ export function ShareCoachButton() {
         <Share2 size={16} className="mr-2" aria-hidden />
         Share coach
       </Button>
-      <Sheet ref={sheet} nested={nested}>
+      <Sheet ref={sheet}>
         <SheetContent className="flex flex-col gap-4 py-6">
           <h2 className="text-center font-heading text-2xl">Publish coach to share</h2>
           <div className="flex flex-row items-center justify-between">

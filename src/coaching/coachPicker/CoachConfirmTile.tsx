@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from "react";
 import type { CoachRecord } from "@/backend/graphql/types/conversations";
 import { CoachAvatar } from "@/coaching/coachPicker/CoachAvatar";
-import { useInsideSheet } from "@/coaching/coachPicker/useInsideSheet";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
@@ -37,7 +36,6 @@ export function CoachConfirmTile({
   extra,
 }: CoachConfirmTileProps) {
   const sheet = useRef<OverlayHandle>(null);
-  const nested = useInsideSheet();
   const selected = coach.id === selectedCoachId;
   const pick = () => {
     onSelected(coach);
@@ -53,7 +51,6 @@ export function CoachConfirmTile({
   return (
     <Sheet
       ref={sheet}
-      nested={nested}
       header={
         <div className="px-4 pt-4">
           <SheetHeader title="Confirm coach" />

@@ -1,6 +1,5 @@
 import { useRef, useState } from "react";
 import { StandardCoachGrid } from "@/coaching/coachPicker/StandardCoachGrid";
-import { useInsideSheet } from "@/coaching/coachPicker/useInsideSheet";
 import { RealLifeCoachGrid } from "@/coaching/coachSettings/RealLifeCoachGrid";
 import { CustomCoachList } from "@/coaching/customCoach/CustomCoachList";
 import { Button } from "@/ui/Button";
@@ -18,7 +17,6 @@ type CoachTab = "standard" | "real-life";
 export function PickCoachSheet() {
   const sheet = useRef<OverlayHandle>(null);
   const [tab, setTab] = useState<CoachTab>("standard");
-  const nested = useInsideSheet();
   const tabButton = (value: CoachTab, label: string) => (
     <Button
       size="tiny"
@@ -33,7 +31,6 @@ export function PickCoachSheet() {
   return (
     <Sheet
       ref={sheet}
-      nested={nested}
       header={
         <div className="px-4 pt-4">
           <SheetHeader title="Tovera Coaches" nested onBack={() => sheet.current?.close()} />

@@ -1,7 +1,6 @@
 import { ChevronRight } from "lucide-react";
 import { useRef } from "react";
 import { VoicePicker } from "@/coaching/coachPicker/VoicePicker";
-import { useInsideSheet } from "@/coaching/coachPicker/useInsideSheet";
 import { voiceName } from "@/coaching/coachPicker/voices";
 import { Button } from "@/ui/Button";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
@@ -17,11 +16,9 @@ export interface CoachVoiceFieldProps {
 /** The chosen voice's name; it opens the "Coach Voice" sheet with the voice list. */
 export function CoachVoiceField({ voiceId, coachName, onChange }: CoachVoiceFieldProps) {
   const sheet = useRef<OverlayHandle>(null);
-  const nested = useInsideSheet();
   return (
     <Sheet
       ref={sheet}
-      nested={nested}
       header={
         <div className="px-4 pt-4">
           <SheetHeader title="Coach Voice" nested onBack={() => sheet.current?.close()} />

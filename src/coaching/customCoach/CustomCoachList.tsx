@@ -3,7 +3,6 @@ import { useRef } from "react";
 import { CoachGrid } from "@/coaching/coachPicker/CoachGrid";
 import { isCustomCoach } from "@/coaching/coachPicker/coachKinds";
 import { useCoachSelection } from "@/coaching/coachPicker/useCoachSelection";
-import { useInsideSheet } from "@/coaching/coachPicker/useInsideSheet";
 import { CreateCustomCoachForm } from "@/coaching/customCoach/CreateCustomCoachForm";
 import { CustomCoachTile } from "@/coaching/customCoach/CustomCoachTile";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
@@ -15,7 +14,6 @@ import { Title } from "@/ui/Title";
 export function CustomCoachList() {
   const { coaches, selectedCoachId, selectCoach } = useCoachSelection();
   const sheet = useRef<OverlayHandle>(null);
-  const nested = useInsideSheet();
   const close = () => sheet.current?.close();
   return (
     <section className="flex flex-col gap-2">
@@ -26,7 +24,6 @@ export function CustomCoachList() {
         ))}
         <Sheet
           ref={sheet}
-          nested={nested}
           header={
             <div className="px-4 pt-4">
               <SheetHeader title="Create Coach" nested onBack={close} />

@@ -3,7 +3,6 @@ import { useRef, useState } from "react";
 import { useUpsertUserPreferences } from "@/backend/hooks/useUpsertUserPreferences";
 import { useCoaches } from "@/coaching/coaches/useCoaches";
 import { useCurrentCoach } from "@/coaching/coaches/useCurrentCoach";
-import { useInsideSheet } from "@/coaching/coachPicker/useInsideSheet";
 import { Button } from "@/ui/Button";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
@@ -12,7 +11,6 @@ import { SheetContent } from "@/ui/SheetParts";
 /** Deletes one of the user's coaches; deleting the current one makes the first classic coach current. */
 export function DeleteCoachButton({ coachId }: { coachId: string }) {
   const sheet = useRef<OverlayHandle>(null);
-  const nested = useInsideSheet();
   const { coaches, deleteCustomCoach } = useCoaches();
   const { currentCoach } = useCurrentCoach();
   const { upsertUserPreferences } = useUpsertUserPreferences();
@@ -37,7 +35,6 @@ export function DeleteCoachButton({ coachId }: { coachId: string }) {
   return (
     <Sheet
       ref={sheet}
-      nested={nested}
       trigger={
         <Button variant="secondary" size="small" className="w-full border border-dashed border-faint">
           <Trash2 size={16} className="mr-2" aria-hidden />

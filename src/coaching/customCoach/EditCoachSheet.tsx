@@ -1,6 +1,5 @@
 import { Pencil } from "lucide-react";
 import { useRef } from "react";
-import { useInsideSheet } from "@/coaching/coachPicker/useInsideSheet";
 import { EditCustomCoachForm } from "@/coaching/customCoach/EditCustomCoachForm";
 import { Button } from "@/ui/Button";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
@@ -9,12 +8,10 @@ import { SheetContent, SheetHeader } from "@/ui/SheetParts";
 
 export function EditCoachSheet({ coachId }: { coachId: string }) {
   const sheet = useRef<OverlayHandle>(null);
-  const nested = useInsideSheet();
   const close = () => sheet.current?.close();
   return (
     <Sheet
       ref={sheet}
-      nested={nested}
       header={
         <div className="px-4 pt-4">
           <SheetHeader title="Edit Coach" nested onBack={close} />
