@@ -93,7 +93,8 @@ function coachPatch(input: Record<string, unknown> | null | undefined): Record<s
     if (typeof value === "string" && value.length > (LIMITS[field] ?? 1000)) throw badRequest(`${field} is too long`);
     patch[field] = value;
   }
-  if (typeof patch.avatarUrl === "string" && patch.avatarUrl && !/^(https?:\/\/|\/)/.test(patch.avatarUrl)) {
+  // The stand-in's own generated avatars are base64 image data addresses.
+  if (typeof patch.avatarUrl === "string" && patch.avatarUrl && !/^(https?:\/\/|\/|data:image\/[\w.+-]+;base64,)/.test(patch.avatarUrl)) {
     throw badRequest("avatarUrl must be a web address");
   }
   return patch;
