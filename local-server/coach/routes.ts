@@ -198,6 +198,8 @@ export function coachRoutes(ctx: ServerContext): Handler {
       res.end();
       return true;
     }
+    // "/coach" is also an in-app route: a page load of it gets the app.
+    if (req.method === "GET" || req.method === "HEAD") return false;
     if (req.method !== "POST") {
       sendJson(res, 405, { message: "Use POST" });
       return true;
