@@ -31,3 +31,25 @@ test("a coach picked on the coach settings stays picked after a reload", async (
     page.getByRole("dialog").filter({ hasText: "Tovera Coaches" }).getByRole("button", { name: "Sergeant", exact: true }),
   ).toHaveAttribute("aria-pressed", "true");
 });
+
+test("a custom coach with a generated avatar is saved, listed and can be picked", async ({ page, request }) => {
+  const user = await seedReadyUser(request, "custom-coach");
+  await signIn(page, user.email, user.password, "/coach/settings");
+  await page.getByRole("button", { name: "Pick different coach" }).click();
+  await page.getByRole("button", { name: "NEW" }).click();
+
+  const form = page.getByRole("dialog").filter({ hasText: "Create Coach" });
+  await form.getByPlaceholder(/A middle aged man/).fill("A fox in a suit");
+  await form.getByRole("button", { name: "Generate Coach Avatar" }).click();
+  await expect(form.getByRole("img", { name: "Coach avatar" })).toHaveAttribute("src", /^data:image\/svg\+xml;base64,/);
+  await form.getByPlaceholder("Enter coach name").fill("Foxy");
+  await form.getByRole("button", { name: "Save coach" }).click();
+  await expect(form).toBeHidden();
+
+  const picker = page.getByRole("dialog").filter({ hasText: "Tovera Coaches" });
+  await picker.getByRole("button", { name: "Foxy" }).click();
+  await page.getByRole("dialog").filter({ hasText: "Confirm coach" }).getByRole("button", { name: "Pick coach" }).click();
+  await picker.getByRole("button", { name: "Back" }).click();
+  await expect(settingsSheet(page).getByRole("heading", { name: "Foxy" })).toBeVisible();
+  await expect(settingsSheet(page).getByRole("button", { name: "Share coach" })).toBeVisible();
+});
