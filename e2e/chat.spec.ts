@@ -70,10 +70,19 @@ function watchCoachReplies() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-async function send(page: Page, text: string) {
+async function send(page: Page, text: string, by: "enter" | "click" = "enter") {
   const field = page.getByRole("textbox", { name: "Talk with your coach" });
   await field.fill(text);
-  await field.press("Enter");
+  if (by === "enter") {
+    await field.press("Enter");
+    return;
+  }
+  // A person's press: the button goes down, and comes up a moment later where it was pressed.
+  const box = (await page.getByRole("button", { name: "Send" }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(150);
+  await page.mouse.up();
 }
 
 test("a message to the coach streams its reply, and the stored conversation reads back decrypted", async ({ page, request }) => {
@@ -163,7 +172,8 @@ test.describe("a coach that does not answer in time", () => {
     const user = await seedReadyUser(context.request, "slow-coach");
     await signIn(page, user.email);
 
-    await send(page, MESSAGE);
+    // Sent with the mouse: the field keeps its focus, so the button stays under the pointer.
+    await send(page, MESSAGE, "click");
     const conversation = page.getByRole("log", { name: "Conversation" });
     await expect(conversation.getByRole("status", { name: "Coach is typing" })).toBeVisible();
     await page.clock.fastForward(31_000);

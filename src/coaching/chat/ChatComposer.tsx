@@ -175,6 +175,9 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
             <button
               type="submit"
               aria-label="Send"
+              // Keep the focus in the field: a blur would fold the disclaimer away and move this
+              // button out from under the pointer before the click lands.
+              onMouseDown={(event) => event.preventDefault()}
               aria-hidden={!hasText || undefined}
               tabIndex={hasText ? undefined : -1}
               className={cn(ROUND_BUTTON, "bg-btn-primary", hasText ? "scale-100" : "pointer-events-none scale-0")}
