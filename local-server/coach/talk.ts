@@ -128,7 +128,7 @@ export async function beginTurn(
     authorType: "USER",
     encryptedContent: await cipherText(ctx, message),
   });
-  if (!conversation.title) {
+  if (conversation.title === undefined || conversation.title === null) {
     ctx.store.update("Conversation", conversation.id, { title: message.trim().replace(/\s+/g, " ").slice(0, 60) || null });
   }
   const detections: Detection[] = [];

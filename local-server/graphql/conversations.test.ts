@@ -123,6 +123,11 @@ describe("conversations", () => {
     addConversationMessage(test.server.ctx, doc, { authorType: "SYSTEM", encryptedContent: await encryptText(test.server.ctx, "Sure!") });
     const list = await gql(test, erin.token, Q.GetConversations, { options: { pinned: false }, pagination: { skip: 0, take: 20 } });
     expect(list.data.getConversations.conversations[0].title).toBe("Help me plan my marathon training");
+
+    // A title the user cleared stays cleared rather than falling back to the first message.
+    await gql(test, erin.token, M.UpdateConversation, { input: { id: doc.id, title: "  " } });
+    const cleared = await gql(test, erin.token, Q.GetConversations, { options: { pinned: false }, pagination: { skip: 0, take: 20 } });
+    expect(cleared.data.getConversations.conversations[0].title).toBe("");
   });
 
   it("deletes a conversation with its messages, and a single message only by its owner", async () => {

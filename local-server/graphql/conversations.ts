@@ -203,7 +203,8 @@ function present(rc: RequestContext, doc: Doc | null): Record<string, unknown> |
 }
 
 async function titleOf(rc: RequestContext, doc: Doc): Promise<string> {
-  if (typeof doc.title === "string" && doc.title) return doc.title;
+  // A title the user cleared stays empty; the history shows its own wording for it.
+  if (typeof doc.title === "string") return doc.title;
   const first = rc.ctx.store.list("ConversationMessage", {
     where: { conversationId: doc.id, authorType: "USER" },
     limit: 1,
@@ -329,7 +330,7 @@ export const conversationDomain: GraphqlDomain = {
     updateConversation({ input }: Input<{ id: string; title?: string | null; encryptedTitle?: string | null }>, rc) {
       const doc = requireOwnDoc(rc, "Conversation", input.id);
       const patch: Record<string, unknown> = {};
-      if (input.title !== undefined) patch.title = input.title === null ? null : String(input.title).trim() || null;
+      if (input.title !== undefined) patch.title = input.title === null ? null : String(input.title).trim();
       if (input.encryptedTitle !== undefined) patch.encryptedTitle = input.encryptedTitle;
       return present(rc, rc.ctx.store.update("Conversation", doc.id, patch));
     },
