@@ -12,6 +12,7 @@ import { coachRoutes } from "./coach/routes.ts";
 import { trpcRoutes } from "./trpc/routes.ts";
 import { ttsRoutes } from "./tts/routes.ts";
 import { uploadRoutes } from "./uploads/routes.ts";
+import { voiceRoutes } from "./voice/routes.ts";
 import { realtimeUpgrade } from "./realtime/socket.ts";
 import { terminateConnections } from "./realtime/hub.ts";
 import { staticRoutes } from "./static.ts";
@@ -38,6 +39,7 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
     trpcRoutes(ctx),
     ttsRoutes(ctx),
     uploadRoutes(ctx),
+    voiceRoutes(ctx),
     staticRoutes(ctx),
   ];
 

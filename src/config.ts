@@ -15,6 +15,7 @@ const env = {
   ANALYTICS_API_HOST: process.env.NEXT_PUBLIC_ANALYTICS_API_HOST ?? "",
   ANALYTICS_CAPTURE_AUTOMATION: process.env.NEXT_PUBLIC_ANALYTICS_CAPTURE_AUTOMATION ?? "",
   VOICE_PUBLIC_KEY: process.env.NEXT_PUBLIC_VOICE_PUBLIC_KEY ?? "",
+  VOICE_CLIENT: process.env.NEXT_PUBLIC_VOICE_CLIENT ?? "",
   APP_WEB_ORIGIN: process.env.NEXT_PUBLIC_APP_WEB_ORIGIN ?? "",
   LOCAL_BACKEND_ORIGIN: process.env.NEXT_PUBLIC_LOCAL_BACKEND_ORIGIN ?? "",
   LOCAL_LAMBDA_OVERRIDE: process.env.NEXT_PUBLIC_LOCAL_LAMBDA_OVERRIDE ?? "",
@@ -59,6 +60,8 @@ export const ANALYTICS_PROJECT_KEY = env.ANALYTICS_PROJECT_KEY;
 /** "true" keeps the events of automated browsers (the SDK drops them by default); local builds only. */
 export const ANALYTICS_CAPTURE_AUTOMATION = env.ANALYTICS_CAPTURE_AUTOMATION === "true";
 export const VOICE_PUBLIC_KEY = env.VOICE_PUBLIC_KEY;
+/** "fake" puts a local voice client in place of the voice service's (local builds only). */
+export const VOICE_CLIENT = env.VOICE_CLIENT;
 export const SENTRY_DSN = env.SENTRY_DSN;
 export const CONTENT_KEY_ID = env.CONTENT_KEY_ID;
 export const APP_VERSION = env.APP_VERSION;
