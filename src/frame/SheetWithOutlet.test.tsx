@@ -97,6 +97,15 @@ describe("SheetWithOutlet", () => {
     expect(location).toBe(to);
   });
 
+  it("shows the level up in the same sheet, open again, when it is still inside the group", () => {
+    renderAt("/goals/g1");
+    fireEvent.click(screen.getByRole("button", { name: "close goal" }));
+    advance(500);
+    expect(location).toBe("/goals");
+    expect(screen.getByRole("dialog")).toHaveAttribute("data-state", "open");
+    expect(screen.getByRole("button", { name: "close goals" })).toBeInTheDocument();
+  });
+
   it("keeps one sheet while the address moves inside its group", () => {
     renderAt("/goals/g1");
     const panel = screen.getByRole("dialog");

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Outlet, useLocation, useNavigate, useOutletContext, useResolvedPath } from "react-router";
+import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
 
 /** What a screen inside a route sheet reads with `useSheetOutletContext`. */
@@ -57,15 +58,26 @@ function RouteSheet({ direction = "bottom", nested }: SheetWithOutletProps) {
     };
   }, []);
 
+  // A level up that is still inside the group (a goal back to the goal list) shows that level in
+  // the same sheet, open again; a level outside the group takes the sheet away with it.
+  const sheet = useRef<OverlayHandle>(null);
+  const reopen = useRef(false);
   const onClose = useCallback(() => {
     const { mounted, pathname, navigate: go } = current.current;
-    if (mounted) void go(closedSheetPath(pathname));
+    if (!mounted) return;
+    reopen.current = true;
+    void go(closedSheetPath(pathname));
   }, []);
+  useEffect(() => {
+    if (!reopen.current) return;
+    reopen.current = false;
+    sheet.current?.open();
+  }, [location.pathname]);
 
   const context = useMemo<SheetOutletContext>(() => ({ dismissible, setDismissible }), [dismissible]);
 
   return (
-    <Sheet initiallyOpen dismissible={dismissible} nested={nested} direction={direction} onClose={onClose}>
+    <Sheet ref={sheet} initiallyOpen dismissible={dismissible} nested={nested} direction={direction} onClose={onClose}>
       <Outlet context={context} />
     </Sheet>
   );
