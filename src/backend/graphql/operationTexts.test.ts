@@ -26,7 +26,12 @@ function conventionProblems(document: DocumentNode): string[] {
   if (new Set(fields.map((f) => f.name.value)).size !== 1) problems.push("must select exactly one root field");
   if (fields.length > 1 && fields.some((f) => !f.alias)) problems.push("a repeated root field needs an alias on each selection");
 
-  const variables = (operation.variableDefinitions ?? []).map((v) => v.variable.name.value);
+  // A variable a nested field takes (a page token of a nested list) is not the root's to take.
+  const nested = new Set<string>();
+  for (const field of fields) {
+    if (field.selectionSet) visit(field.selectionSet, { Variable: (node) => void nested.add(node.name.value) });
+  }
+  const variables = (operation.variableDefinitions ?? []).map((v) => v.variable.name.value).filter((v) => !nested.has(v));
   for (const field of fields) {
     const passed = (field.arguments ?? []).filter((a) => a.value.kind === Kind.VARIABLE);
     for (const arg of passed) {
@@ -104,6 +109,8 @@ describe("operation texts keep the schema conventions", () => {
       ["query { a { __typename } }", "operation has no name"],
     ];
     for (const [text, problem] of cases) expect(conventionProblems(parse(text)), text).toContain(problem);
+    // A nested list's page token is not a root argument.
+    expect(conventionProblems(parse("query A($id: ID!, $nextToken: String) { a(id: $id) { items(nextToken: $nextToken) { __typename } __typename } }"))).toEqual([]);
     // Aliases of one root field with literal inputs are one operation.
     expect(conventionProblems(parse('query q { s: f(input: {type: "a"}) { createdAt __typename } w: f(input: {type: "b"}) { createdAt __typename } }'))).toEqual([]);
   });
