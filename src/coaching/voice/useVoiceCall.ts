@@ -9,6 +9,7 @@ import { stateAfterEvent, type VoiceCallState } from "@/coaching/voice/voiceCall
 import { useOnboarding } from "@/frame/onboarding/useOnboarding";
 import { useAnalytics } from "@/platform/analytics";
 import { allowScreenSleep, keepScreenAwake } from "@/platform/keepAwake";
+import { isNativePlatform } from "@/platform/native";
 import {
   getVoiceClient,
   MUTE_ASSISTANT,
@@ -66,7 +67,7 @@ export function useVoiceCall(onEnd: () => void) {
   const leave = useCallback((call: CallSession) => {
     for (const remove of call.removers.splice(0)) remove();
     if (call.client && call.started) call.client.stop().catch(logFailure("Stopping the voice call failed"));
-    allowScreenSleep().catch(logFailure("Letting the screen sleep failed"));
+    if (isNativePlatform()) allowScreenSleep().catch(logFailure("Letting the screen sleep failed"));
     if (call.assistantId) latest.current.unsubscribe(REALTIME_TOPICS.voiceConversation(call.assistantId));
   }, []);
 
@@ -125,7 +126,7 @@ export function useVoiceCall(onEnd: () => void) {
       on("call-start", () => {
         moveTo("listening");
         setTopic(REALTIME_TOPICS.voiceConversation(id));
-        keepScreenAwake().catch(logFailure("Keeping the screen awake failed"));
+        if (isNativePlatform()) keepScreenAwake().catch(logFailure("Keeping the screen awake failed"));
       });
       for (const event of ["speech-start", "speech-end", "message"] as const) {
         on(event, (payload) => {
