@@ -1,0 +1,29 @@
+import type { ReactNode } from "react";
+import { toast } from "sonner";
+
+/** How long a detection stays on screen. */
+export const DETECTION_TOAST_MS = 7000;
+
+/**
+ * Puts a detection card on the chat's toast host under the record's id, so a second frame for the
+ * same record replaces the toast. Tapping the card (but not its button) calls `onClick`.
+ */
+export function showDetectionToast(id: string, card: ReactNode, onClick: () => void): void {
+  toast.custom(
+    () => (
+      // A tap area, not a button: the card's own button must stay reachable inside it. The
+      // header's icon opens the same sheet from the keyboard.
+      <div className="w-full cursor-pointer" data-testid="detection-toast" onClick={onClick}>
+        {card}
+      </div>
+    ),
+    {
+      id,
+      duration: DETECTION_TOAST_MS,
+      unstyled: true,
+      style: { top: 65, width: "100%", maxWidth: 420 },
+      // One detection dismissed clears the host.
+      onDismiss: () => toast.dismiss(),
+    },
+  );
+}
