@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { Outlet } from "react-router";
 import { Toaster } from "sonner";
 import { ChatComposer } from "@/coaching/chat/ChatComposer";
@@ -6,13 +6,15 @@ import { ChatHeader } from "@/coaching/chat/ChatHeader";
 import { ChatProvider } from "@/coaching/chat/ChatProvider";
 import { MessageList } from "@/coaching/chat/MessageList";
 import { useStoreReviewPrompt } from "@/coaching/chat/useStoreReviewPrompt";
-
-// The voice call's full-screen panel joins the screen with the voice call itself; until then
-// switching to voice mode opens nothing.
-const openVoicePanel = () => undefined;
+import { VoiceCallScreen } from "@/coaching/voice/VoiceCallScreen";
+import { Bottom } from "@/ui/Bottom";
+import type { OverlayHandle } from "@/ui/OverlayHandle";
 
 function HomeChat() {
   const [fieldIsFocused, setFieldIsFocused] = useState(false);
+  const voicePanel = useRef<OverlayHandle>(null);
+  const openVoicePanel = useCallback(() => voicePanel.current?.open(), []);
+  const closeVoicePanel = useCallback(() => voicePanel.current?.close(), []);
   useStoreReviewPrompt();
   return (
     <>
@@ -30,6 +32,9 @@ function HomeChat() {
           </div>
         </div>
       </div>
+      <Bottom ref={voicePanel} hideClose>
+        <VoiceCallScreen onEnd={closeVoicePanel} />
+      </Bottom>
       <Outlet />
     </>
   );
