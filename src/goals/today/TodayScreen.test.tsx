@@ -1,0 +1,252 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { format } from "date-fns";
+import { MemoryRouter, Route, Routes } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
+import { RealtimeContext, type RealtimeContextValue } from "@/backend/realtime/RealtimeContext";
+import { listGoalsAnswer, logRecord, onboardingValue, screenBackend } from "@/goals/activityLog/activityLogTestKit";
+import { TodayScreen } from "@/goals/today/TodayScreen";
+import type { InteractionFlag } from "@/frame/onboarding/interactionFlags";
+
+const cipher = vi.hoisted(() => ({
+  encryptContent: vi.fn((text: string) => Promise.resolve(`enc:${text}`)),
+  decryptContent: vi.fn((text: string) => Promise.resolve(text.replace(/^enc:/, ""))),
+}));
+vi.mock("@/backend/encryption/contentEncryption", () => cipher);
+vi.mock("@/platform/auth", () => ({ getContentCredentials: () => Promise.resolve({ accessKeyId: "a" }) }));
+const stream = vi.hoisted(() => ({ streamCoachJson: vi.fn(), streamCoachResponse: vi.fn() }));
+vi.mock("@/backend/coachStream", () => stream);
+
+window.matchMedia ??= ((query: string) =>
+  ({ matches: false, media: query, addEventListener: () => undefined, removeEventListener: () => undefined }) as unknown as MediaQueryList);
+
+const TODAY = format(new Date(), "yyyy-MM-dd");
+
+const action = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  description: `Action ${id}`,
+  completeBy: TODAY,
+  status: "TODO",
+  activityId: null,
+  coachSuggested: false,
+  goal: { id: "g1", title: "Run a marathon", __typename: "GoalActionGoal" },
+  habitId: null,
+  __typename: "GoalActionItem",
+  ...fields,
+});
+
+interface World {
+  actions: ReturnType<typeof action>[];
+  dayLogs: ReturnType<typeof logRecord>[];
+  weekLogs: ReturnType<typeof logRecord>[];
+  fail?: (op: SentOperation) => boolean;
+}
+
+function realtime(overrides: Partial<RealtimeContextValue> = {}): RealtimeContextValue {
+  return { isReady: true, subscribe: vi.fn(), unsubscribe: vi.fn(), sendMessage: vi.fn(), latestMessage: undefined, ...overrides };
+}
+
+function show(world: World, { path = "/today", done = [] as InteractionFlag[] | undefined, socket = realtime() } = {}) {
+  const backend = screenBackend((op) => {
+    if (world.fail?.(op)) return new Error("service down");
+    const { input } = op.variables;
+    switch (op.operationName) {
+      case "ListGoals":
+        return listGoalsAnswer();
+      case "GetGoalActionsByDate":
+        return { getGoalActionsByDate: input.date === TODAY ? world.actions : [] };
+      case "ActivityLogsByOwnerAndLogDateTime": {
+        const [from, to] = op.variables.logDateTime.between as [string, string];
+        const span = new Date(to).getTime() - new Date(from).getTime();
+        // A whole week is the habit count's read; one day is the day's activities.
+        const items = span > 86_400_000 ? world.weekLogs : world.dayLogs;
+        return { activityLogsByOwnerAndLogDateTime: { items, nextToken: null, __typename: "ModelActivityLogConnection" } };
+      }
+      case "UpdateGoalAction":
+        world.actions = world.actions.map((a) => (a.id === input.actionId ? { ...a, status: input.status } : a));
+        return { updateGoalAction: { success: true, __typename: "GoalActionResult" } };
+      case "CreateMilestoneActions":
+        world.actions = [...world.actions, action("mine", { description: input.actions[0].action })];
+        return { createMilestoneActions: { success: true, __typename: "GoalActionResult" } };
+      case "DeleteGoalAction":
+        world.actions = world.actions.filter((a) => a.id !== op.variables.id);
+        return { deleteGoalAction: { success: true, __typename: "GoalActionResult" } };
+      case "GetActivityLog":
+        return { getActivityLog: op.variables.id === "detected" ? logRecord("detected", { goalId: "h1" }) : null };
+      case "GetGoal":
+        return { getGoal: { id: op.variables.id, encryptedTitle: `enc:Goal ${op.variables.id}`, __typename: "Goal" } };
+      case "UpdateActivityLog":
+        return { updateActivityLog: logRecord(input.id, input) };
+      default:
+        return undefined;
+    }
+  }, onboardingValue(done));
+  const view = render(
+    <backend.wrapper>
+      <RealtimeContext.Provider value={socket}>
+        <MemoryRouter initialEntries={[path]}>
+          <Routes>
+            <Route path="/today" element={<TodayScreen />} />
+          </Routes>
+        </MemoryRouter>
+      </RealtimeContext.Provider>
+    </backend.wrapper>,
+  );
+  const rerender = (value: RealtimeContextValue) =>
+    view.rerender(
+      <backend.wrapper>
+        <RealtimeContext.Provider value={value}>
+          <MemoryRouter initialEntries={[path]}>
+            <Routes>
+              <Route path="/today" element={<TodayScreen />} />
+            </Routes>
+          </MemoryRouter>
+        </RealtimeContext.Provider>
+      </backend.wrapper>,
+    );
+  return { backend, rerender };
+}
+
+beforeEach(() => {
+  stream.streamCoachJson.mockReset();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("TodayScreen", () => {
+  it("sorts the day into habit actions and actions, never shows the coach's own, and ticks an action done", async () => {
+    const world: World = {
+      actions: [
+        action("a1"),
+        action("a2", { status: "PENDING" }),
+        action("h-act", { habitId: "other-habit", description: "Stretch" }),
+        action("coach", { coachSuggested: true, description: "Coach idea" }),
+      ],
+      dayLogs: [],
+      weekLogs: [],
+    };
+    const { backend } = show(world);
+    const box = await screen.findByRole("checkbox", { name: "Action a1" });
+    expect(screen.getByRole("checkbox", { name: "Action a2" })).toBeInTheDocument();
+    expect(screen.getByRole("checkbox", { name: "Stretch" })).toBeInTheDocument();
+    expect(screen.queryByText("Coach idea")).not.toBeInTheDocument();
+    expect(screen.queryByText("✔️ No habits todo")).not.toBeInTheDocument();
+
+    fireEvent.click(box);
+    await waitFor(() => expect(backend.named("UpdateGoalAction")).toHaveLength(1));
+    expect(backend.named("UpdateGoalAction")[0].variables).toEqual({ input: { actionId: "a1", status: "DONE" } });
+    // Done actions fold away behind their count.
+    await waitFor(() => expect(screen.queryByRole("checkbox", { name: "Action a1" })).not.toBeInTheDocument());
+    const toggle = screen.getByRole("button", { name: "1 done" });
+    fireEvent.click(toggle);
+    const ticked = screen.getByRole("checkbox", { name: "Action a1" });
+    expect(ticked).toHaveAttribute("aria-checked", "true");
+    fireEvent.click(ticked);
+    await waitFor(() => expect(backend.named("UpdateGoalAction")).toHaveLength(2));
+    expect(backend.named("UpdateGoalAction")[1].variables.input).toEqual({ actionId: "a1", status: "TODO" });
+  });
+
+  it("says there is nothing to do when the day's read fails, while a weekly habit still waits", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    show({ actions: [], dayLogs: [], weekLogs: [], fail: (op) => op.operationName === "GetGoalActionsByDate" });
+    expect(await screen.findByText("✔️ No actions todo")).toBeInTheDocument();
+    expect(await screen.findByText("0/3 times")).toBeInTheDocument();
+    expect(screen.queryByText("✔️ No habits todo")).not.toBeInTheDocument();
+    error.mockRestore();
+  });
+
+  it("counts this week's logs of a weekly habit and moves it once logged today", async () => {
+    const today = new Date();
+    const world: World = { actions: [], dayLogs: [], weekLogs: [logRecord("w1", { goalId: "h1", logDateTime: today.toISOString() })] };
+    const { backend } = show(world);
+    // Logged today and short of the target: counted as done, listed only with the done habits.
+    const toggle = await screen.findByRole("button", { name: "1 done" });
+    expect(screen.queryByText("1/3 times")).not.toBeInTheDocument();
+    expect(screen.getByText("✔️ No habits todo")).toBeInTheDocument();
+    fireEvent.click(toggle);
+    expect(screen.getByText("1/3 times")).toBeInTheDocument();
+    const bounds = backend.named("ActivityLogsByOwnerAndLogDateTime").map((op) => (op.variables.logDateTime.between as string[]).map((t) => new Date(t)));
+    const [from, to] = bounds.find(([start, end]) => end.getTime() - start.getTime() > 86_400_000)!;
+    expect([from.getDay(), from.getHours(), from.getMinutes()]).toEqual([1, 0, 0]);
+    expect([to.getDay(), to.getHours(), to.getMinutes(), to.getMilliseconds()]).toEqual([0, 23, 59, 999]);
+    expect(from <= today && today <= to).toBe(true);
+  });
+
+  it("completes a tapped action with a note in its drawer", async () => {
+    const world: World = { actions: [action("a1")], dayLogs: [], weekLogs: [] };
+    const { backend } = show(world);
+    fireEvent.click(await screen.findByText("Action a1"));
+    const drawer = await screen.findByRole("dialog", { name: "Complete action" });
+    fireEvent.change(within(drawer).getByPlaceholderText("Add any other context"), { target: { value: "Felt good" } });
+    fireEvent.click(within(drawer).getByRole("button", { name: "Log activity" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Complete action" })).not.toBeInTheDocument());
+    expect(backend.named("UpdateGoalAction")[0].variables).toEqual({ input: { actionId: "a1", status: "DONE", context: "Felt good" } });
+  });
+
+  it("adds the actions the coach generates for today as the user's own", async () => {
+    const world: World = { actions: [], dayLogs: [], weekLogs: [] };
+    stream.streamCoachJson.mockImplementation(async ({ handleJson, onComplete }) => {
+      world.actions = [action("c1", { coachSuggested: true, description: "Walk 10 minutes" })];
+      handleJson({ action: "Walk 10 minutes", id: "c1", goalId: "g1", completeBy: TODAY });
+      onComplete?.();
+    });
+    const { backend } = show(world);
+    fireEvent.click(await screen.findByRole("button", { name: "Suggest actions" }));
+    expect(stream.streamCoachJson.mock.calls[0][0].data).toEqual({ type: "dailyActions", data: { date: TODAY, generateCount: 3, replaceActions: [] } });
+    fireEvent.click(await screen.findByRole("button", { name: "Add Walk 10 minutes" }));
+    await waitFor(() => expect(screen.getByRole("checkbox", { name: "Walk 10 minutes" })).toBeInTheDocument());
+    expect(backend.named("CreateMilestoneActions")[0].variables).toEqual({
+      input: { milestoneId: "g1", actions: [{ action: "Walk 10 minutes", date: TODAY }] },
+    });
+    expect(backend.named("DeleteGoalAction")[0].variables).toEqual({ id: "c1" });
+    expect(screen.queryByRole("list", { name: "Suggested actions" })).not.toBeInTheDocument();
+  });
+
+  it("opens the activity named by focus-activity and adds the user's context to it", async () => {
+    const world: World = { actions: [], dayLogs: [], weekLogs: [] };
+    const { backend } = show(world, { path: "/today?focus-activity=detected" });
+    const drawer = await screen.findByRole("dialog", { name: "Activity" });
+    expect(within(drawer).getByText("text of detected")).toBeInTheDocument();
+    expect(await within(drawer).findByText("Goal h1")).toBeInTheDocument();
+    fireEvent.change(within(drawer).getByPlaceholderText("Add any other context"), { target: { value: "with a friend" } });
+    fireEvent.click(within(drawer).getByRole("button", { name: "Log activity" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Activity" })).not.toBeInTheDocument());
+    expect(backend.named("UpdateActivityLog")[0].variables).toEqual({
+      input: { id: "detected", encryptedContent: "enc:text of detected", context: "with a friend" },
+    });
+  });
+
+  it("opens nothing for a focus-activity id without a log", async () => {
+    const { backend } = show({ actions: [], dayLogs: [], weekLogs: [] }, { path: "/today?focus-activity=nope" });
+    await waitFor(() => expect(backend.named("GetActivityLog")).toHaveLength(1));
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("lists the day's activities with their goals behind the count", async () => {
+    show({ actions: [], dayLogs: [logRecord("l1", { context: "easy pace" }), logRecord("l2", { encryptedContent: null })], weekLogs: [] });
+    fireEvent.click(await screen.findByRole("button", { name: "Show all 2 activities logged today" }));
+    expect(await screen.findByText("text of l1: easy pace")).toBeInTheDocument();
+    expect(screen.getAllByText("🎯 Goal g1")).toHaveLength(2);
+  });
+
+  it("shows the first-run note until it is dismissed", async () => {
+    const { backend } = show({ actions: [], dayLogs: [], weekLogs: [] }, { done: [] });
+    fireEvent.click(await screen.findByRole("button", { name: "Got it" }));
+    expect(backend.onboarding.markInteractionAsComplete).toHaveBeenCalledWith("today");
+  });
+
+  it("subscribes to the user's daily-peak topic when the socket is ready and reads the peak again on its frame", async () => {
+    const waiting = realtime({ isReady: false });
+    const { backend, rerender } = show({ actions: [], dayLogs: [], weekLogs: [] }, { socket: waiting });
+    await screen.findByText("✔️ No actions todo");
+    expect(waiting.subscribe).not.toHaveBeenCalled();
+    const ready = realtime();
+    rerender(ready);
+    expect(ready.subscribe).toHaveBeenCalledWith("daily-peak-updates::user-1");
+    const streaks = backend.named("GetTodayStreak").length;
+    rerender(realtime({ latestMessage: "reload-daily-peak" }));
+    await waitFor(() => expect(backend.named("GetTodayStreak").length).toBe(streaks + 1));
+  });
+});
+

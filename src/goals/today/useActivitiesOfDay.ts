@@ -1,0 +1,26 @@
+import { useQuery } from "@apollo/client/react";
+import { useMemo } from "react";
+import type { ActivityLogEntry } from "@/backend/graphql/types/goals";
+import { useSession } from "@/backend/session/useSession";
+import { ACTIVITY_LOGS_BY_OWNER_AND_LOG_DATE_TIME } from "@/goals/activityLog/activityLogDocuments";
+import { dayRangeBounds } from "@/goals/activityLog/useActivityLogHistory";
+
+interface RangeData {
+  activityLogsByOwnerAndLogDateTime?: { items?: (ActivityLogEntry | null)[] | null } | null;
+}
+
+const NONE: ActivityLogEntry[] = [];
+
+/** The logs of one device-local day, encrypted as stored; read again by every refetch of the query's name. */
+export function useActivitiesOfDay(date: Date = new Date()) {
+  const { userId } = useSession();
+  const [from, to] = dayRangeBounds(date, date);
+  const { data, loading } = useQuery<RangeData>(ACTIVITY_LOGS_BY_OWNER_AND_LOG_DATE_TIME, {
+    variables: { owner: `${userId}::${userId}`, logDateTime: { between: [from, to] } },
+    fetchPolicy: "network-only",
+    skip: !userId,
+  });
+  const items = data?.activityLogsByOwnerAndLogDateTime?.items;
+  const activities = useMemo(() => (items ? items.filter((log): log is ActivityLogEntry => Boolean(log)) : NONE), [items]);
+  return { activities, loading };
+}
