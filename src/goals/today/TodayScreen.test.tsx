@@ -185,10 +185,11 @@ describe("TodayScreen", () => {
 
   it("adds the actions the coach generates for today as the user's own", async () => {
     const world: World = { actions: [], dayLogs: [], weekLogs: [] };
-    stream.streamCoachJson.mockImplementation(async ({ handleJson, onComplete }) => {
+    stream.streamCoachJson.mockImplementation(({ handleJson, onComplete }) => {
       world.actions = [action("c1", { coachSuggested: true, description: "Walk 10 minutes" })];
       handleJson({ action: "Walk 10 minutes", id: "c1", goalId: "g1", completeBy: TODAY });
       onComplete?.();
+      return Promise.resolve();
     });
     const { backend } = show(world);
     fireEvent.click(await screen.findByRole("button", { name: "Suggest actions" }));
