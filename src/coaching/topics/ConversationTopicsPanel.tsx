@@ -1,0 +1,91 @@
+import { motion } from "motion/react";
+import { useEffect, useRef, useState } from "react";
+import { ConversationTopic } from "@/backend/graphql/enums";
+import { useUserContext } from "@/backend/hooks/useUserContext";
+import { ConversationTopicChips } from "@/coaching/topics/ConversationTopicChips";
+import { ConversationTopicsSheet } from "@/coaching/topics/ConversationTopicsSheet";
+import { TopicCard } from "@/coaching/topics/TopicCard";
+import { YearInReviewPromoCard } from "@/coaching/topics/YearInReviewPromoCard";
+import { useCoachTopics } from "@/coaching/topics/useCoachTopics";
+import { useAnalytics, useFeatureFlagEnabled } from "@/platform/analytics";
+import type { OverlayHandle } from "@/ui/OverlayHandle";
+
+export interface ConversationTopicsPanelProps {
+  /** Starts a conversation with this first message and topic. */
+  onClick: (text: string, topic: ConversationTopic) => void;
+}
+
+/** Users who joined before this see the year in review promotion. */
+const PROMO_JOINED_BEFORE = Date.parse("2024-12-11T00:00:00Z");
+
+function LoadingCard() {
+  return (
+    <motion.div
+      aria-label="Loading topics"
+      role="status"
+      className="h-16 w-full rounded-xl bg-black/5 dark:bg-white/5"
+      animate={{ opacity: [1, 0.5, 1] }}
+      transition={{ duration: 1.5, repeat: Infinity }}
+    />
+  );
+}
+
+/** What the empty chat offers to talk about: the coach's insight, the common topics, and the whole table. */
+export function ConversationTopicsPanel({ onClick }: ConversationTopicsPanelProps) {
+  const analytics = useAnalytics();
+  const { createdAt } = useUserContext();
+  const promo = useFeatureFlagEnabled("end-of-year-promo") === true && createdAt.getTime() < PROMO_JOINED_BEFORE;
+  const { coachTopics, topicsLoading, retrieveTopicsFromLLM } = useCoachTopics();
+  const [position, setPosition] = useState(0);
+  const sheet = useRef<OverlayHandle>(null);
+  const [backgroundShown, setBackgroundShown] = useState(true);
+
+  // A fresh list each time the empty chat is shown.
+  const retrieve = useRef(retrieveTopicsFromLLM);
+  useEffect(() => {
+    void retrieve.current(true);
+  }, []);
+
+  const topic = coachTopics[position]?.topic;
+  const refresh = () => {
+    if (position < 2) {
+      setPosition(position + 1);
+      return;
+    }
+    // After three topics the coach is asked for new ones.
+    setPosition(0);
+    void retrieveTopicsFromLLM(true);
+  };
+  const startInsight = () => {
+    // Without a topic at this place there is nothing to talk about yet.
+    if (!topic) return;
+    analytics.capture("user_clicked_coach_topic_empty_state");
+    onClick(`Let's talk about "${topic}"`, ConversationTopic.TALK);
+  };
+
+  return (
+    <div className="relative flex w-full flex-col gap-2 py-2">
+      {backgroundShown && (
+        <img
+          src="/bg-gradient.png"
+          width={340}
+          height={90}
+          alt="Conversation topics background"
+          className="pointer-events-none absolute inset-x-0 top-0 mx-auto dark:hidden"
+          onError={() => setBackgroundShown(false)}
+        />
+      )}
+      <div className="relative flex flex-col gap-2">
+        {promo ? (
+          <YearInReviewPromoCard />
+        ) : topicsLoading && coachTopics.length === 0 ? (
+          <LoadingCard />
+        ) : (
+          <TopicCard title="✨ Coaching insight" description={topic} onClick={startInsight} onRefreshClicked={refresh} />
+        )}
+        <ConversationTopicChips onClick={onClick} onSeeMore={() => sheet.current?.open()} />
+      </div>
+      <ConversationTopicsSheet ref={sheet} onClick={onClick} />
+    </div>
+  );
+}
