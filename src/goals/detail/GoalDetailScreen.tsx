@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef } from "react";
+import { useNavigate, useParams } from "react-router";
+import { GoalStatus } from "@/backend/graphql/enums";
+import type { ActivityLogEntry, GoalV2 } from "@/backend/graphql/types/goals";
+import { useActivityLogs } from "@/backend/hooks/useActivityLogs";
+import { useGoal } from "@/backend/hooks/useGoal";
+import { useChat } from "@/coaching/chat/ChatContext";
+import { useSheetOutletContext } from "@/frame/SheetWithOutlet";
+import { ConfirmSheet } from "@/goals/detail/ConfirmSheet";
+import { GoalBody } from "@/goals/detail/GoalBody";
+import { GoalDetailHeader } from "@/goals/detail/GoalDetailHeader";
+import { GoalKindRow } from "@/goals/detail/GoalKindRow";
+import { goalKind } from "@/goals/detail/goalKind";
+import { InactiveGoalOverlay } from "@/goals/detail/InactiveGoalOverlay";
+import { SubGoalBody } from "@/goals/detail/SubGoalBody";
+import { useGoalStack } from "@/goals/detail/useGoalStack";
+import { EditGoalSheet, type EditGoalSheetHandle } from "@/goals/detail/sheets/EditGoalSheet";
+import { GoalCompletedSheet, type GoalCompletedSheetHandle } from "@/goals/detail/sheets/GoalCompletedSheet";
+import { GoalGenerateActionsSheet, type GoalGenerateActionsSheetHandle } from "@/goals/detail/sheets/GoalGenerateActionsSheet";
+import { useGoalStatus } from "@/goals/hooks/useGoalStatus";
+import { AddEditMilestoneSheet, type AddEditMilestoneSheetHandle } from "@/goals/subGoalSheet/AddEditMilestoneSheet";
+import type { OverlayHandle } from "@/ui/OverlayHandle";
+import { Animate } from "@/ui/Animate";
+import { Spinner } from "@/ui/Spinner";
+import { SheetContent } from "@/ui/SheetParts";
+import { Title } from "@/ui/Title";
+import { useSheet } from "@/ui/useSheet";
+import { cn } from "@/ui/cn";
+
+export const COACH_TALK_PREFIX = "the progress and next steps around my goal to ";
+
+/** One goal of the user, with its sub-goals, actions, logs and progress, inside the goals sheet. */
+export function GoalDetailScreen() {
+  const { id = "" } = useParams();
+  const navigate = useNavigate();
+  const { setDismissible } = useSheetOutletContext();
+  const { close: closeRouteSheet } = useSheet();
+  const { startTopic } = useChat();
+  const { shownId, stack, stepInto, stepBack } = useGoalStack(id);
+  const { goal: lastRead, loading, fetchGoal } = useGoal();
+  const { cancelGoal, activateGoal } = useGoalStatus();
+  // A failed read leaves the last goal behind in the hook: only the shown id's record counts.
+  const goal = lastRead?.id === shownId ? lastRead : undefined;
+  const { activityLogs, loading: logsLoading } = useActivityLogs(goal?.id, { fetchPolicy: "network-only" });
+
+  const cancelSheet = useRef<OverlayHandle>(null);
+  const completedSheet = useRef<GoalCompletedSheetHandle>(null);
+  const editSheet = useRef<EditGoalSheetHandle>(null);
+  const subGoalSheet = useRef<AddEditMilestoneSheetHandle>(null);
+  const actionsSheet = useRef<GoalGenerateActionsSheetHandle>(null);
+  const backAfterCompleted = useRef(false);
+
+  useEffect(() => {
+    setDismissible(false);
+    return () => setDismissible(true);
+  }, [setDismissible]);
+
+  const reload = useCallback(() => {
+    if (shownId) fetchGoal(shownId).catch((error: unknown) => console.error("Loading the goal failed", error));
+  }, [fetchGoal, shownId]);
+  useEffect(reload, [reload]);
+
+  const leave = useCallback(() => {
+    // Opened straight at its address, the history holds nothing of the app to go back to.
+    const index = (window.history.state as { idx?: number } | null)?.idx;
+    if (typeof index === "number" && index > 0) void navigate(-1);
+    else void navigate("..", { relative: "path" });
+  }, [navigate]);
+  const back = useCallback(() => {
+    if (!stepBack()) leave();
+  }, [stepBack, leave]);
+
+  const onCoachTalk = () => {
+    if (!goal) return;
+    startTopic(`${COACH_TALK_PREFIX}${goal.title ?? ""}`);
+    leave();
+    closeRouteSheet?.();
+  };
+
+  const onCompleted = (completed: GoalV2) => {
+    completedSheet.current?.open(completed.id);
+    if (!completed.parentGoalId) return reload();
+    // A sub-goal opened straight from the goal list stays until the celebration is over, so
+    // going back does not take the celebration away with the route.
+    if (stack.length > 0) back();
+    else {
+      backAfterCompleted.current = true;
+      reload();
+    }
+  };
+  const onCompletedSheetClosing = () => {
+    if (!backAfterCompleted.current) return;
+    backAfterCompleted.current = false;
+    back();
+  };
+
+  const onEdit = () => {
+    if (!goal) return;
+    if (goal.parentGoalId) subGoalSheet.current?.open(goal.habit?.id ? "habit" : "milestone", goal.parentGoalId, goal, goal.habit);
+    else editSheet.current?.open(goal, false);
+  };
+  const onEditActivityLog = (log: ActivityLogEntry) => {
+    // The log editor is the activity-log sheet's; until it joins, a tap only records the wish.
+    console.log("Editing an activity log", log.id);
+  };
+
+  const kind = goal ? goalKind(goal) : undefined;
+  const inactive = goal?.status === GoalStatus.INACTIVE;
+  const bodyProps = goal && {
+    goal,
+    activityLogs,
+    logsLoading,
+    onSubGoalClicked: (sub: GoalV2) => stepInto(goal, sub),
+    onEditActivityLog,
+    onCoachTalk,
+    onCompleted,
+    onBack: back,
+  };
+
+  return (
+    <>
+      {loading ? (
+        <div className="flex min-h-[50vh] items-center justify-center" aria-busy="true">
+          <Spinner size={32} />
+        </div>
+      ) : (
+        <>
+          <GoalDetailHeader onBack={back} onEdit={onEdit} onCancel={() => goal && cancelSheet.current?.open()} />
+          {bodyProps && (
+            <SheetContent className="relative">
+              <Animate type="fade" className={cn("flex flex-col gap-4 pb-24", inactive && "pointer-events-none blur-md select-none")} aria-hidden={inactive || undefined}>
+                <GoalKindRow goal={bodyProps.goal} />
+                <Title order={1}>{bodyProps.goal.title}</Title>
+                {kind === "goal" ? <GoalBody {...bodyProps} /> : <SubGoalBody {...bodyProps} isHabit={kind === "habit"} />}
+                <button type="button" className="text-sm text-fg-muted underline" onClick={() => actionsSheet.current?.open(bodyProps.goal.id)}>
+                  ✨ Generate actions
+                </button>
+              </Animate>
+              {inactive && <InactiveGoalOverlay onActivate={() => activateGoal(bodyProps.goal.id).then(reload)} />}
+            </SheetContent>
+          )}
+        </>
+      )}
+      <ConfirmSheet
+        ref={cancelSheet}
+        icon="⚠️"
+        title="Cancel Goal"
+        question="Are you sure? You will not be able to uncancel the goal."
+        confirmLabel="Yes, I'm sure"
+        cancelLabel="No"
+        onConfirm={async () => {
+          if (!goal) return;
+          await cancelGoal(goal.id);
+          back();
+        }}
+      />
+      <GoalCompletedSheet ref={completedSheet} handleCompletedSheetRefClosing={onCompletedSheetClosing} />
+      <EditGoalSheet ref={editSheet} onClose={reload} />
+      <AddEditMilestoneSheet ref={subGoalSheet} refetchGoal={reload} />
+      <GoalGenerateActionsSheet ref={actionsSheet} />
+    </>
+  );
+}
