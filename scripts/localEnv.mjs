@@ -27,4 +27,5 @@ export const LOCAL_BUILD_ENV = {
   NEXT_PUBLIC_APP_VERSION: "0.1.0",
   NEXT_PUBLIC_KIT_GALLERY: "true",
   NEXT_PUBLIC_OPERATOR_NOTICE: "© 2024 Tovera",
+  NEXT_PUBLIC_TEST_MAIL_DOMAIN: "test.tovera.local",
 };

@@ -115,3 +115,15 @@ export const BACKEND_CONFIG = {
   aws_user_pools_web_client_id: env.USER_POOL_CLIENT_ID,
   aws_cognito_identity_pool_id: env.IDENTITY_POOL_ID,
 } as const;
+
+// Addresses of the settings screen's links and the public web site.
+/** The public web site (no trailing slash), for its legal pages and share texts. */
+export const PUBLIC_SITE_URL = (process.env.NEXT_PUBLIC_PUBLIC_SITE_URL || "https://tovera.app").replace(/\/$/, "");
+export const HELP_CENTER_URL = process.env.NEXT_PUBLIC_HELP_CENTER_URL || "https://help.tovera.app";
+export const APP_STORE_URL = process.env.NEXT_PUBLIC_APP_STORE_URL || "https://apps.apple.com/app/tovera";
+export const PLAY_STORE_URL = process.env.NEXT_PUBLIC_PLAY_STORE_URL || "https://play.google.com/store/apps/details?id=app.tovera";
+export const COMMUNITY_INVITE_URL = process.env.NEXT_PUBLIC_COMMUNITY_INVITE_URL || "https://discord.gg/tovera";
+export const ACCOUNT_DELETION_URL = process.env.NEXT_PUBLIC_ACCOUNT_DELETION_URL || "https://tovera.app/delete-account";
+export const SUPPORT_EMAIL = process.env.NEXT_PUBLIC_SUPPORT_EMAIL || "support@tovera.app";
+/** Users whose e-mail is on this domain may delete themselves from the settings screen. */
+export const TEST_MAIL_DOMAIN = process.env.NEXT_PUBLIC_TEST_MAIL_DOMAIN || "";
