@@ -7,6 +7,10 @@ import { HomeChatScreen } from "@/coaching/HomeChatScreen";
 import { CoachTopicRedirect } from "@/frame/CoachTopicRedirect";
 import { idPath, inviteCodePath, routes } from "@/frame/routes";
 import { SheetWithOutlet } from "@/frame/SheetWithOutlet";
+import { OnboardingPage } from "@/onboarding/OnboardingPage";
+import { Settings } from "@/settings/Settings";
+import { TodayScreen } from "@/goals/today/TodayScreen";
+import { GoalDetailScreen } from "@/goals/detail/GoalDetailScreen";
 
 // The screens of goals, insights, basecamps, onboarding, settings and the coach settings take their
 // places below as those subsystems are built. A route whose screen is not here yet is left out, and
@@ -34,16 +38,16 @@ type ScreenName =
   | "InvitePage";
 
 const screens: Record<ScreenName, Screen> = {
-  OnboardingPage: undefined,
+  OnboardingPage,
   Wheel: undefined,
   YearInReviewPage: undefined,
   CoachSettings,
   ConfirmCoachInvite,
-  TodayScreen: undefined,
-  Settings: undefined,
+  TodayScreen,
+  Settings,
   GoalsScreen: undefined,
   PeaksPage: undefined,
-  GoalDetailScreen: undefined,
+  GoalDetailScreen,
   InsightsScreen: undefined,
   JoinBasecampByInvite: undefined,
   Basecamp: undefined,
