@@ -7,9 +7,6 @@ import { HomeChatScreen } from "@/coaching/HomeChatScreen";
 import { CoachTopicRedirect } from "@/frame/CoachTopicRedirect";
 import { idPath, inviteCodePath, routes } from "@/frame/routes";
 import { SheetWithOutlet } from "@/frame/SheetWithOutlet";
-import { OnboardingPage } from "@/onboarding/OnboardingPage";
-import { Settings } from "@/settings/Settings";
-import { TodayScreen } from "@/goals/today/TodayScreen";
 import { GoalDetailScreen } from "@/goals/detail/GoalDetailScreen";
 
 // The screens of goals, insights, basecamps, onboarding, settings and the coach settings take their
@@ -38,13 +35,13 @@ type ScreenName =
   | "InvitePage";
 
 const screens: Record<ScreenName, Screen> = {
-  OnboardingPage,
+  OnboardingPage: undefined,
   Wheel: undefined,
   YearInReviewPage: undefined,
   CoachSettings,
   ConfirmCoachInvite,
-  TodayScreen,
-  Settings,
+  TodayScreen: undefined,
+  Settings: undefined,
   GoalsScreen: undefined,
   PeaksPage: undefined,
   GoalDetailScreen,
