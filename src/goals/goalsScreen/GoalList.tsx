@@ -1,0 +1,115 @@
+import { Reorder, motion } from "motion/react";
+import { useMemo, useState } from "react";
+import type { GoalV2 } from "@/backend/graphql/types/goals";
+import { useGoals } from "@/backend/hooks/useGoals";
+import { useSheetOutletContext } from "@/frame/SheetWithOutlet";
+import { GoalCard } from "@/goals/goalsScreen/GoalCard";
+import { GoalsHeader } from "@/goals/goalsScreen/GoalsHeader";
+import { countedGoalIds, sortGoalsByOrder } from "@/goals/goalsScreen/goalOrder";
+import { usePeaksCount } from "@/goals/goalsScreen/usePeaksCount";
+import { useGoalStatus } from "@/goals/hooks/useGoalStatus";
+import { useGoalsMeta } from "@/goals/hooks/useGoalsMeta";
+import { useGoalsProgress } from "@/goals/hooks/useGoalsProgress";
+import { hapticImpact } from "@/platform/haptics";
+import { Animate } from "@/ui/Animate";
+import { Skeleton } from "@/ui/Skeleton";
+
+export type GoalListProps = {
+  onGoalClicked: (goal: GoalV2) => void;
+  onCreateGoalClicked: () => void;
+};
+
+const NO_GOALS: GoalV2[] = [];
+
+/** The active goals as cards in the user's own order, with reorder mode. */
+export function GoalList({ onGoalClicked, onCreateGoalClicked }: GoalListProps) {
+  const { goals, loading } = useGoals();
+  const ids = useMemo(() => countedGoalIds(goals ?? NO_GOALS), [goals]);
+  const { goalsMetaMap } = useGoalsMeta(ids);
+  const { ratingByGoalId, loading: ratingsLoading } = useGoalsProgress(ids);
+  const peaks = usePeaksCount();
+  const { updateGoal } = useGoalStatus();
+  const outlet = useSheetOutletContext() as ReturnType<typeof useSheetOutletContext> | undefined;
+
+  // Rebuilt from the goals whenever they change, so a refetch replaces an unsaved order.
+  const [shownFor, setShownFor] = useState<GoalV2[] | undefined>(undefined);
+  const [shown, setShown] = useState<GoalV2[]>(NO_GOALS);
+  if (goals !== shownFor) {
+    setShownFor(goals);
+    setShown(sortGoalsByOrder(goals ?? NO_GOALS));
+  }
+  const [reorderMode, setReorderMode] = useState(false);
+
+  const toggleReorderMode = () => {
+    void hapticImpact("medium");
+    if (reorderMode) {
+      // Every goal gets its position, moved or not; the writes are not awaited.
+      shown.forEach((goal, order) => {
+        updateGoal(goal.id, { order }).catch((error: unknown) => console.error(error));
+      });
+    }
+    const next = !reorderMode;
+    setReorderMode(next);
+    outlet?.setDismissible(!next);
+  };
+
+  if (loading && !goals) {
+    return (
+      <div className="flex flex-col gap-4" aria-busy="true">
+        <Skeleton className="h-9 w-full" />
+        <Skeleton className="h-6 w-1/2" />
+        <Skeleton className="h-40 w-full rounded-2xl" />
+        <Skeleton className="h-40 w-full rounded-2xl" />
+      </div>
+    );
+  }
+
+  const header = (
+    <GoalsHeader
+      onAddGoalClick={onCreateGoalClicked}
+      completedAndArchivedGoalsCount={peaks}
+      onToggleReorderMode={shown.length > 0 ? toggleReorderMode : undefined}
+      reorderMode={reorderMode}
+    />
+  );
+  if (shown.length === 0) {
+    return (
+      <div className="flex flex-col gap-6">
+        {header}
+        <p className="text-center text-fg-muted">{"\u{1F631} Oh no! No goals found. Add a new one?"}</p>
+      </div>
+    );
+  }
+
+  return (
+    <div className="flex flex-col gap-4">
+      {header}
+      <Reorder.Group axis="y" values={shown} onReorder={setShown} as="div" className="flex flex-col gap-4" data-vaul-no-drag={reorderMode || undefined}>
+        {shown.map((goal, index) => (
+          <Reorder.Item key={goal.id} value={goal} as="div" dragListener={reorderMode}>
+            <motion.div
+              data-testid="goal-list-item"
+              animate={reorderMode ? { rotate: [0.5, -0.5, 0.5] } : { rotate: 0 }}
+              transition={reorderMode ? { duration: index % 2 === 0 ? 0.285 : 0.335, ease: "easeInOut", repeat: Infinity } : { duration: 0 }}
+            >
+              <Animate type="fade">
+                <GoalCard
+                  goal={goal}
+                  goalMeta={goalsMetaMap[goal.id]}
+                  milestones={(goal.subGoals ?? []).filter(Boolean)}
+                  milestoneMetaMap={goalsMetaMap}
+                  ratingByMilestoneId={ratingByGoalId}
+                  isProgressLoading={ratingsLoading}
+                  onGoalClicked={(clicked) => {
+                    if (!reorderMode) onGoalClicked(clicked);
+                  }}
+                  compact={reorderMode}
+                />
+              </Animate>
+            </motion.div>
+          </Reorder.Item>
+        ))}
+      </Reorder.Group>
+    </div>
+  );
+}
