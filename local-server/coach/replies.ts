@@ -47,7 +47,7 @@ export function talkReply(coach: CoachVoice, message: string, notes: string[]): 
 export function dailyMessage(coach: CoachVoice, date: string, hour: number): string {
   const part = hour < 12 ? "morning" : "afternoon";
   const type = typeOf(coach);
-  return `Good ${part}! ${OPENERS[type]} Today is ${date}: pick one thing that moves a goal forward and do it first. ${FOLLOW_UPS[type]}`;
+  return `Good ${part}! Today is ${date}: pick one thing that moves a goal forward and do it first. ${FOLLOW_UPS[type]}`;
 }
 
 export const TOPICS = [
