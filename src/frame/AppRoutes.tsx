@@ -7,6 +7,8 @@ import { HomeChatScreen } from "@/coaching/HomeChatScreen";
 import { CoachTopicRedirect } from "@/frame/CoachTopicRedirect";
 import { idPath, inviteCodePath, routes } from "@/frame/routes";
 import { SheetWithOutlet } from "@/frame/SheetWithOutlet";
+import { OnboardingPage } from "@/onboarding/OnboardingPage";
+import { Settings } from "@/settings/Settings";
 import { GoalDetailScreen } from "@/goals/detail/GoalDetailScreen";
 
 // The screens of goals, insights, basecamps, onboarding, settings and the coach settings take their
@@ -35,13 +37,13 @@ type ScreenName =
   | "InvitePage";
 
 const screens: Record<ScreenName, Screen> = {
-  OnboardingPage: undefined,
+  OnboardingPage,
   Wheel: undefined,
   YearInReviewPage: undefined,
   CoachSettings,
   ConfirmCoachInvite,
   TodayScreen: undefined,
-  Settings: undefined,
+  Settings,
   GoalsScreen: undefined,
   PeaksPage: undefined,
   GoalDetailScreen,
