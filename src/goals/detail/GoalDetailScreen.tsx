@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
-import { useNavigate, useParams } from "react-router";
+import { useLocation, useNavigate, useParams } from "react-router";
 import { GoalStatus } from "@/backend/graphql/enums";
 import type { ActivityLogEntry, GoalV2 } from "@/backend/graphql/types/goals";
 import { useActivityLogs } from "@/backend/hooks/useActivityLogs";
@@ -33,6 +33,9 @@ export const COACH_TALK_PREFIX = "the progress and next steps around my goal to 
 export function GoalDetailScreen() {
   const { id = "" } = useParams();
   const navigate = useNavigate();
+  // Opened straight at its address (the first entry), the history holds nothing of the app to go
+  // back to; read once, as the chat's own replacements of this entry change its key later.
+  const canGoBack = useRef(useLocation().key !== "default").current;
   const { setDismissible } = useSheetOutletContext();
   const { close: closeRouteSheet } = useSheet();
   const { startTopic } = useChat();
@@ -61,11 +64,9 @@ export function GoalDetailScreen() {
   useEffect(reload, [reload]);
 
   const leave = useCallback(() => {
-    // Opened straight at its address, the history holds nothing of the app to go back to.
-    const index = (window.history.state as { idx?: number } | null)?.idx;
-    if (typeof index === "number" && index > 0) void navigate(-1);
+    if (canGoBack) void navigate(-1);
     else void navigate("..", { relative: "path" });
-  }, [navigate]);
+  }, [navigate, canGoBack]);
   const back = useCallback(() => {
     if (!stepBack()) leave();
   }, [stepBack, leave]);

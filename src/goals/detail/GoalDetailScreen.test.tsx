@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { COACH_TALK_PREFIX } from "@/goals/detail/GoalDetailScreen";
+import { goalRecord, logEntry, showGoalDetail, type DetailWorld } from "@/goals/detail/goalDetailTestKit";
+
+const cipher = vi.hoisted(() => ({
+  encryptContent: vi.fn((text: string) => Promise.resolve(`enc:${text}`)),
+  decryptContent: vi.fn((text: string) => Promise.resolve(text.replace(/^enc:/, ""))),
+}));
+vi.mock("@/backend/encryption/contentEncryption", () => cipher);
+vi.mock("@/platform/auth", () => ({ getContentCredentials: () => Promise.resolve({ accessKeyId: "a" }) }));
+const stream = vi.hoisted(() => ({ streamCoachJson: vi.fn(() => Promise.resolve()), streamCoachResponse: vi.fn() }));
+vi.mock("@/backend/coachStream", () => stream);
+
+window.matchMedia ??= ((query: string) =>
+  ({ matches: false, media: query, addEventListener: () => undefined, removeEventListener: () => undefined }) as unknown as MediaQueryList);
+
+afterEach(() => vi.clearAllMocks());
+
+function marathon(): DetailWorld {
+  const habit = goalRecord("h1", { title: "Run 3 times a week", category: null, parentGoalId: "g1", habit: { id: "hab1", daysOfWeek: ["MONDAY"], useExactDays: true, timesPerWeek: 7, __typename: "GoalHabit" } });
+  const milestone = goalRecord("m1", { title: "Run a half marathon", category: null, parentGoalId: "g1" });
+  const goal = goalRecord("g1", { title: "Run a marathon", subGoals: [habit, milestone] });
+  return { goals: { g1: goal, h1: habit, m1: milestone }, logs: { g1: [logEntry("l1", "g1", new Date().toISOString(), "ran 5k")] } };
+}
+
+const title = (text: string) => screen.findByRole("heading", { level: 1, name: text });
+const path = () => screen.getByTestId("path").textContent;
+
+describe("GoalDetailScreen", () => {
+  it("keeps the goals sheet from being dragged away while shown, and lets it go after", async () => {
+    const view = showGoalDetail(marathon(), "g1");
+    await title("Run a marathon");
+    expect(view.setDismissible).toHaveBeenCalledWith(false);
+    expect(view.setDismissible).not.toHaveBeenCalledWith(true);
+    view.unmount();
+    expect(view.setDismissible).toHaveBeenLastCalledWith(true);
+  });
+
+  it("shows a top-level goal with its category, lists and folded logs, steps into a habit and back out of the route", async () => {
+    showGoalDetail(marathon(), "g1");
+    await title("Run a marathon");
+    expect(screen.getByTestId("goal-kind")).toHaveTextContent("🏃Health");
+    expect(screen.queryByText("Turbo mode")).not.toBeInTheDocument();
+    const habits = screen.getByRole("group", { name: "Habits" });
+    expect(within(habits).getByText("Run 3 times a week")).toBeInTheDocument();
+    expect(within(screen.getByRole("group", { name: "Milestones" })).getByText("Run a half marathon")).toBeInTheDocument();
+
+    const folded = await screen.findByRole("button", { name: "1 activity logged" });
+    expect(screen.queryByText("ran 5k")).not.toBeInTheDocument();
+    fireEvent.click(folded);
+    expect(await screen.findByText("ran 5k")).toBeInTheDocument();
+
+    fireEvent.click(within(habits).getByText("Run 3 times a week"));
+    await title("Run 3 times a week");
+    expect(screen.getByTestId("goal-kind")).toHaveTextContent("Habit");
+    expect(screen.getByText("Activity Streak")).toBeInTheDocument();
+    expect(await screen.findByText("Turbo mode")).toBeInTheDocument();
+    expect(path()).toBe("/goals/g1");
+
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await title("Run a marathon");
+    expect(path()).toBe("/goals/g1");
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(path()).toBe("/goals"));
+  });
+
+  it("hands the goal to the coach and closes the goals sheet", async () => {
+    const view = showGoalDetail(marathon(), "g1");
+    await title("Run a marathon");
+    fireEvent.click(screen.getByRole("button", { name: "Talk with coach" }));
+    expect(view.chat.startTopic).toHaveBeenCalledWith(`${COACH_TALK_PREFIX}Run a marathon`);
+    expect(view.chat.startTopic).toHaveBeenCalledWith("the progress and next steps around my goal to Run a marathon");
+    expect(view.closeRouteSheet).toHaveBeenCalled();
+  });
+
+  it("completes a goal after the confirmation and opens the peak with its art", async () => {
+    const view = showGoalDetail(marathon(), "g1");
+    await title("Run a marathon");
+    fireEvent.click(screen.getByRole("button", { name: /Complete/ }));
+    expect(await screen.findByText("Are you sure you want to mark this goal as complete?")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Yes" }));
+    expect(await screen.findByText("🏔️ Peak achieved")).toBeInTheDocument();
+    expect(view.backend.named("UpdateGoal")[0].variables.input).toEqual({ id: "g1", status: "COMPLETED" });
+    expect(await screen.findByRole("img", { name: "mountain peak" })).toHaveAttribute("src", "https://img.test/g1.png");
+    expect(view.backend.named("GenerateGoalVisualization")).toHaveLength(1);
+    // A top-level goal stays on screen (under the celebration), read again with its new status.
+    expect(await screen.findByText("Run a marathon", { selector: "h1" })).toBeInTheDocument();
+    expect(path()).toBe("/goals/g1");
+    expect(await screen.findByText("✅")).toBeInTheDocument();
+  });
+
+  it("asks before cancelling, sends only the status and goes back; a failed cancel stays put", async () => {
+    const world = marathon();
+    let down = true;
+    world.fail = (op) => down && op.operationName === "UpdateGoal";
+    const view = showGoalDetail(world, "g1");
+    await title("Run a marathon");
+    const cancel = async () => {
+      fireEvent.pointerDown(screen.getByRole("button", { name: "Goal menu" }), { button: 0, pointerType: "mouse" });
+      fireEvent.click(await screen.findByRole("menuitem", { name: "Cancel Goal" }));
+      expect(await screen.findByText("Are you sure? You will not be able to uncancel the goal.")).toBeInTheDocument();
+      fireEvent.click(screen.getByRole("button", { name: "Yes, I'm sure" }));
+    };
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await cancel();
+    await waitFor(() => expect(view.backend.named("UpdateGoal")).toHaveLength(1));
+    expect(path()).toBe("/goals/g1");
+    expect(screen.getByText("Are you sure? You will not be able to uncancel the goal.")).toBeInTheDocument();
+
+    down = false;
+    fireEvent.click(screen.getByRole("button", { name: "Yes, I'm sure" }));
+    await waitFor(() => expect(path()).toBe("/goals"));
+    expect(view.backend.named("UpdateGoal")[1].variables.input).toEqual({ id: "g1", status: "CANCELLED" });
+  });
+
+  it("blurs an inactive milestone under its notice until it is made active", async () => {
+    const world = marathon();
+    world.goals.m1 = { ...world.goals.m1, status: "INACTIVE" };
+    const view = showGoalDetail(world, "m1");
+    await screen.findByText("😱 Milestone is not active");
+    expect(screen.getByTestId("goal-kind")).toHaveTextContent("Milestone");
+    expect(screen.queryByText("Activity Streak")).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Make Active" }));
+    await waitFor(() => expect(screen.queryByText("😱 Milestone is not active")).not.toBeInTheDocument());
+    expect(view.backend.named("UpdateGoal")[0].variables.input).toEqual({ id: "m1", status: "ACTIVE" });
+    expect(view.backend.named("GetGoalV2").length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("leaves only the header when the goal cannot be read", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    showGoalDetail({ goals: {} }, "gone");
+    expect(await screen.findByRole("button", { name: "Back" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { level: 1 })).not.toBeInTheDocument();
+  });
+});
