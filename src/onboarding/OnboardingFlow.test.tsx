@@ -12,7 +12,7 @@ const fakes = vi.hoisted(() => ({
   upsertUserPreferences: vi.fn((_input: unknown) => Promise.resolve()),
   copyCoach: vi.fn((_input: unknown) => Promise.resolve()),
   getCoach: vi.fn(),
-  coach: undefined as unknown,
+  coach: undefined,
   templates: [] as { title: string; category: string }[],
   coaches: [] as unknown[],
 }));
@@ -146,7 +146,7 @@ describe("the onboarding flow", () => {
     expect(fakes.upsertUserPreferences).toHaveBeenCalledWith({ coachId: "coach-bo" });
 
     await screen.findByText("How did you find Tovera?");
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Google search" })));
+    await act(() => { fireEvent.click(screen.getByRole("button", { name: "Google search" })); return Promise.resolve(); });
     expect(fakes.updateContextField).toHaveBeenCalledWith("discoveryMethod", "GOOGLE_SEARCH");
     await waitFor(() => expect(location.pathname).toBe("/"));
     expect(fakes.updateUserAttributes).toHaveBeenCalledWith({ userAttributes: { "custom:completed_onboarding": "1" } });
@@ -191,7 +191,7 @@ describe("the onboarding flow", () => {
     fireEvent.click(screen.getAllByRole("button", { name: "Next" }).at(-1)!);
 
     await screen.findByText("Your Coach");
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Work with Zed" })));
+    await act(() => { fireEvent.click(screen.getByRole("button", { name: "Work with Zed" })); return Promise.resolve(); });
     expect(fakes.copyCoach).toHaveBeenCalledWith({ coachId: "coach-zed" });
     await waitFor(() => expect(location.pathname).toBe("/"));
     expect(fakes.updateContextField).toHaveBeenCalledWith("discoveryMethod", "VIA_A_COACH");

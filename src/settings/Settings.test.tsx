@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const fakes = vi.hoisted(() => ({
   native: false,
-  name: "Ann" as string | undefined,
+  name: "Ann",
   referralLink: "",
   updateContextField: vi.fn((_field: string, _value: unknown) => Promise.resolve()),
   upsertUserPreferences: vi.fn((_input: unknown) => Promise.resolve()),
@@ -60,23 +60,31 @@ afterEach(() => {
 });
 
 describe("the settings screen", () => {
-  it("writes a typed name once it has stood for a second, restarting the wait on each change, and never an empty one", async () => {
+  it("writes a typed name once it has stood for a second, restarting the wait on each change, and never an empty one", () => {
     vi.useFakeTimers();
     renderSettings();
     const field = screen.getByPlaceholderText<HTMLInputElement>("Your name");
     expect(field.value).toBe("Ann");
 
     fireEvent.change(field, { target: { value: "Anna" } });
-    await act(async () => vi.advanceTimersByTime(900));
+    act(() => {
+      vi.advanceTimersByTime(900);
+    });
     fireEvent.change(field, { target: { value: "Annabel" } });
-    await act(async () => vi.advanceTimersByTime(900));
+    act(() => {
+      vi.advanceTimersByTime(900);
+    });
     expect(fakes.updateContextField).not.toHaveBeenCalled();
-    await act(async () => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(fakes.updateContextField).toHaveBeenCalledTimes(1);
     expect(fakes.updateContextField).toHaveBeenCalledWith("name", "Annabel");
 
     fireEvent.change(field, { target: { value: "" } });
-    await act(async () => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(fakes.updateContextField).toHaveBeenCalledTimes(1);
   });
 
@@ -84,18 +92,18 @@ describe("the settings screen", () => {
     renderSettings();
     const toggle = screen.getByRole("switch", { name: "Dark mode" });
     expect(toggle.getAttribute("aria-checked")).toBe("false");
-    await act(async () => fireEvent.click(toggle));
+    await act(() => { fireEvent.click(toggle); return Promise.resolve(); });
     expect(fakes.upsertUserPreferences).toHaveBeenCalledWith({ theme: "dark" });
     expect(localStorage.getItem("theme")).toBe("dark");
     expect(screen.getByRole("switch", { name: "Dark mode" }).getAttribute("aria-checked")).toBe("true");
-    await act(async () => fireEvent.click(screen.getByRole("switch", { name: "Dark mode" })));
+    await act(() => { fireEvent.click(screen.getByRole("switch", { name: "Dark mode" })); return Promise.resolve(); });
     expect(fakes.upsertUserPreferences).toHaveBeenLastCalledWith({ theme: "light" });
   });
 
   it("shows the e-mail, signs out and closes the sheet", async () => {
     renderSettings();
     expect(screen.getByLabelText<HTMLInputElement>("E-mail").value).toBe("ann@example.com");
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Sign out" })));
+    await act(() => { fireEvent.click(screen.getByRole("button", { name: "Sign out" })); return Promise.resolve(); });
     expect(fakes.signOut).toHaveBeenCalledTimes(1);
     expect(fakes.close).toHaveBeenCalledTimes(1);
   });
