@@ -162,7 +162,7 @@ export function detectionWorld(records: {
       return { success: true };
     },
     getUserMetadata: () => ({ id: "u1", facts: world.facts }),
-    userContextsByOwner: () => ({ items: [{ id: "ctx1", owner: "u1::u1", createdAt: "2025-01-01T00:00:00.000Z" }], nextToken: null }),
+    userContextsByOwner: () => ({ items: [{ id: "ctx1", owner: "u1::u1", createdAt: "2025-01-01T00:00:00.000Z", updatedAt: "2025-01-01T00:00:00.000Z" }], nextToken: null }),
   };
   return { world, handlers };
 }
