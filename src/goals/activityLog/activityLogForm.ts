@@ -21,5 +21,5 @@ export function useActivityLogForm() {
   });
   const content = useWatch({ control: form.control, name: "content" });
   const date = useWatch({ control: form.control, name: "date" });
-  return { form, content, date };
+  return { form, content, date, createdAt };
 }

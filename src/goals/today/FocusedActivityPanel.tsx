@@ -4,7 +4,7 @@ import { useDecrypt } from "@/backend/encryption/useDecrypt";
 import { useEncrypt } from "@/backend/encryption/useEncrypt";
 import type { DecryptedActivityLog } from "@/goals/activityLog/useActivityLogHistory";
 import { UPDATE_ACTIVITY_LOG } from "@/goals/today/todayDocuments";
-import { useFetchGoal } from "@/goals/today/useFetchGoal";
+import { useFetchGoal } from "@/goals/useFetchGoal";
 import { Button } from "@/ui/Button";
 import { TextArea } from "@/ui/TextArea";
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import type { ActivityLogEntry } from "@/backend/graphql/types/goals";
 import { useDecrypt } from "@/backend/encryption/useDecrypt";
-import { useFetchGoal } from "@/goals/today/useFetchGoal";
+import { useFetchGoal } from "@/goals/useFetchGoal";
 import { Card } from "@/ui/Card";
 import { Skeleton } from "@/ui/Skeleton";
 
