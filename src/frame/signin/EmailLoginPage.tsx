@@ -1,17 +1,19 @@
 import Link from "next/link";
 import { useState } from "react";
+import { AuthError } from "@/frame/signin/AuthError";
+import { AuthField } from "@/frame/signin/AuthField";
 import { AuthHeader } from "@/frame/signin/AuthHeader";
 import { AuthPage } from "@/frame/signin/AuthPage";
 import { authFailure } from "@/frame/signin/authFailure";
+import { AUTH_LINK_CLASS_NAME } from "@/frame/signin/authLink";
 import { enterApp } from "@/frame/signin/enterApp";
 import { pathAfterLogin } from "@/frame/signin/inAppPath";
 import { usePagePush } from "@/frame/signin/usePagePush";
 import { usePageQuery } from "@/frame/signin/usePageQuery";
 import { signIn } from "@/platform/auth";
 import { Button } from "@/ui/Button";
-import { FieldLabel } from "@/ui/FieldLabel";
+import { cn } from "@/ui/cn";
 import { focusFieldByName } from "@/ui/focusFieldByName";
-import { Input } from "@/ui/Input";
 
 /** "/login/email": a returning user signs in with e-mail and password. */
 export function EmailLoginPage() {
@@ -51,36 +53,30 @@ export function EmailLoginPage() {
     <AuthPage>
       <AuthHeader title="Login" onPrev={() => push("/login")} />
       {verified && <p className="text-center text-green-600">Account verified. You can now login.</p>}
-      {error && <p className="text-center text-red-600">{error}</p>}
+      <AuthError message={error} />
       <div className="flex flex-col gap-4">
-        <div>
-          <FieldLabel htmlFor="login-email">Email</FieldLabel>
-          <Input
-            id="login-email"
-            type="email"
-            radius="round"
-            placeholder="Enter your email"
-            autoComplete="email"
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            onEnter={() => focusFieldByName("password")}
-          />
-        </div>
-        <div>
-          <FieldLabel htmlFor="login-password">Password</FieldLabel>
-          <Input
-            id="login-password"
-            name="password"
-            type="password"
-            radius="round"
-            placeholder="Enter your password"
-            autoComplete="current-password"
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-            onEnter={() => void submit()}
-          />
-        </div>
-        <Link href="/forgot-password" className="self-end text-sm font-medium text-fg underline underline-offset-2">
+        <AuthField
+          id="login-email"
+          label="Email"
+          type="email"
+          placeholder="Enter your email"
+          autoComplete="email"
+          value={email}
+          onValueChange={setEmail}
+          onEnter={() => focusFieldByName("password")}
+        />
+        <AuthField
+          id="login-password"
+          label="Password"
+          name="password"
+          type="password"
+          placeholder="Enter your password"
+          autoComplete="current-password"
+          value={password}
+          onValueChange={setPassword}
+          onEnter={() => void submit()}
+        />
+        <Link href="/forgot-password" className={cn("self-end text-sm", AUTH_LINK_CLASS_NAME)}>
           Forgot your password?
         </Link>
       </div>

@@ -1,11 +1,10 @@
 import { useState } from "react";
+import { AuthField } from "@/frame/signin/AuthField";
 import { AuthHeader } from "@/frame/signin/AuthHeader";
 import { AuthPage } from "@/frame/signin/AuthPage";
 import { usePagePush } from "@/frame/signin/usePagePush";
 import { resetPassword } from "@/platform/auth";
 import { Button } from "@/ui/Button";
-import { FieldLabel } from "@/ui/FieldLabel";
-import { Input } from "@/ui/Input";
 
 /** "/forgot-password": asks the user pool to send a reset code. */
 export function ForgotPasswordPage() {
@@ -35,19 +34,16 @@ export function ForgotPasswordPage() {
   return (
     <AuthPage>
       <AuthHeader title="Forgot Password" onPrev={() => push("/login")} />
-      <div>
-        <FieldLabel htmlFor="forgot-email">Email</FieldLabel>
-        <Input
-          id="forgot-email"
-          type="email"
-          radius="round"
-          placeholder="Enter your email"
-          autoComplete="email"
-          value={email}
-          onChange={(event) => setEmail(event.target.value)}
-          onEnter={() => void submit()}
-        />
-      </div>
+      <AuthField
+        id="forgot-email"
+        label="Email"
+        type="email"
+        placeholder="Enter your email"
+        autoComplete="email"
+        value={email}
+        onValueChange={setEmail}
+        onEnter={() => void submit()}
+      />
       <Button muted={!enabled} disabled={!enabled} loading={busy} onClick={() => void submit()}>
         Reset Password
       </Button>

@@ -1,7 +1,10 @@
 import { useState, type MouseEvent } from "react";
+import { AuthError } from "@/frame/signin/AuthError";
+import { AuthField } from "@/frame/signin/AuthField";
 import { AuthHeader } from "@/frame/signin/AuthHeader";
 import { AuthPage } from "@/frame/signin/AuthPage";
 import { authFailure } from "@/frame/signin/authFailure";
+import { AUTH_LINK_CLASS_NAME } from "@/frame/signin/authLink";
 import { CodeField } from "@/frame/signin/CodeField";
 import { isConfirmed, showsMismatch } from "@/frame/signin/passwordConfirmation";
 import { usePagePush } from "@/frame/signin/usePagePush";
@@ -10,7 +13,6 @@ import { confirmResetPassword, resetPassword } from "@/platform/auth";
 import { Button } from "@/ui/Button";
 import { FieldLabel } from "@/ui/FieldLabel";
 import { focusFieldByName } from "@/ui/focusFieldByName";
-import { Input } from "@/ui/Input";
 import { Message } from "@/ui/Message";
 
 /** "/reset-password": the e-mailed code and a new password. */
@@ -51,48 +53,43 @@ export function ResetPasswordPage() {
   return (
     <AuthPage>
       <AuthHeader title="Reset Password" onPrev={() => push("/login")} />
-      {error && <p className="text-center text-red-600">{error}</p>}
+      <AuthError message={error} />
       <div className="flex flex-col gap-4">
         <div>
           <FieldLabel htmlFor="reset-code">Please enter your verification code</FieldLabel>
           <CodeField id="reset-code" onCodeChange={setCode} onEnter={() => focusFieldByName("newPassword")} />
         </div>
-        <div>
-          <FieldLabel htmlFor="reset-new-password">New Password</FieldLabel>
-          <Input
-            id="reset-new-password"
-            name="newPassword"
-            type="password"
-            radius="round"
-            placeholder="Enter your new password"
-            autoComplete="new-password"
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-            onEnter={() => focusFieldByName("confirmPassword")}
-          />
-        </div>
-        <div>
-          <FieldLabel htmlFor="reset-confirmation">Confirm Password</FieldLabel>
-          <Input
-            id="reset-confirmation"
-            name="confirmPassword"
-            type="password"
-            radius="round"
-            placeholder="Confirm your new password"
-            autoComplete="new-password"
-            value={confirmation}
-            onChange={(event) => {
-              setConfirmation(event.target.value);
-              setConfirmationEdited(true);
-            }}
-            onEnter={() => void submit()}
-          />
+        <AuthField
+          id="reset-new-password"
+          label="New Password"
+          name="newPassword"
+          type="password"
+          placeholder="Enter your new password"
+          autoComplete="new-password"
+          value={password}
+          onValueChange={setPassword}
+          onEnter={() => focusFieldByName("confirmPassword")}
+        />
+        <AuthField
+          id="reset-confirmation"
+          label="Confirm Password"
+          name="confirmPassword"
+          type="password"
+          placeholder="Confirm your new password"
+          autoComplete="new-password"
+          value={confirmation}
+          onValueChange={(value) => {
+            setConfirmation(value);
+            setConfirmationEdited(true);
+          }}
+          onEnter={() => void submit()}
+        >
           <Message>{showsMismatch(password, confirmation, confirmationEdited) && "Passwords do not match"}</Message>
-        </div>
+        </AuthField>
       </div>
       <p className="text-center text-fg-muted">
         Didn’t get a code?{" "}
-        <a href="#" onClick={resend} className="font-medium text-fg underline underline-offset-2">
+        <a href="#" onClick={resend} className={AUTH_LINK_CLASS_NAME}>
           Resend
         </a>
       </p>

@@ -1,8 +1,11 @@
 import Link from "next/link";
 import { useState } from "react";
+import { AuthError } from "@/frame/signin/AuthError";
+import { AuthField } from "@/frame/signin/AuthField";
 import { AuthHeader } from "@/frame/signin/AuthHeader";
 import { AuthPage } from "@/frame/signin/AuthPage";
 import { authFailure } from "@/frame/signin/authFailure";
+import { AUTH_LINK_CLASS_NAME } from "@/frame/signin/authLink";
 import { storedCoachInvitationId } from "@/frame/signin/invitations";
 import { isConfirmed, showsMismatch } from "@/frame/signin/passwordConfirmation";
 import { TermsFooter } from "@/frame/signin/TermsFooter";
@@ -12,8 +15,6 @@ import { signUp } from "@/platform/auth";
 import { sendDeepLinkEvent, setDeepLinkIdentity } from "@/platform/deepLinkService";
 import { isNativePlatform } from "@/platform/native";
 import { Button } from "@/ui/Button";
-import { FieldLabel } from "@/ui/FieldLabel";
-import { Input } from "@/ui/Input";
 import { Message } from "@/ui/Message";
 
 async function reportSignUp(userId: string) {
@@ -77,53 +78,45 @@ export function SignUpPage() {
       <AuthHeader title="Create an account" onPrev={() => push(redirectPath("/login"))} />
       <p className="text-center text-fg-muted">
         Already have an account?{" "}
-        <Link href={logInPath} className="font-medium text-fg underline underline-offset-2">
+        <Link href={logInPath} className={AUTH_LINK_CLASS_NAME}>
           Log in
         </Link>
       </p>
-      {error && <p className="text-center text-red-600">{error}</p>}
+      <AuthError message={error} />
       <div className="flex flex-col gap-4">
-        <div>
-          <FieldLabel htmlFor="sign-up-email">Email</FieldLabel>
-          <Input
-            id="sign-up-email"
-            type="email"
-            radius="round"
-            placeholder="Enter your email"
-            autoComplete="email"
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-          />
-        </div>
-        <div>
-          <FieldLabel htmlFor="sign-up-password">Password</FieldLabel>
-          <Input
-            id="sign-up-password"
-            type="password"
-            radius="round"
-            placeholder="Enter your password"
-            autoComplete="new-password"
-            value={password}
-            onChange={(event) => setPassword(event.target.value)}
-          />
-        </div>
-        <div>
-          <FieldLabel htmlFor="sign-up-confirmation">Confirm Password</FieldLabel>
-          <Input
-            id="sign-up-confirmation"
-            type="password"
-            radius="round"
-            placeholder="Please confirm your password"
-            autoComplete="new-password"
-            value={confirmation}
-            onChange={(event) => {
-              setConfirmation(event.target.value);
-              setConfirmationEdited(true);
-            }}
-            onEnter={() => void submit()}
-          />
+        <AuthField
+          id="sign-up-email"
+          label="Email"
+          type="email"
+          placeholder="Enter your email"
+          autoComplete="email"
+          value={email}
+          onValueChange={setEmail}
+        />
+        <AuthField
+          id="sign-up-password"
+          label="Password"
+          type="password"
+          placeholder="Enter your password"
+          autoComplete="new-password"
+          value={password}
+          onValueChange={setPassword}
+        />
+        <AuthField
+          id="sign-up-confirmation"
+          label="Confirm Password"
+          type="password"
+          placeholder="Please confirm your password"
+          autoComplete="new-password"
+          value={confirmation}
+          onValueChange={(value) => {
+            setConfirmation(value);
+            setConfirmationEdited(true);
+          }}
+          onEnter={() => void submit()}
+        >
           <Message>{showsMismatch(password, confirmation, confirmationEdited) && "Passwords do not match"}</Message>
-        </div>
+        </AuthField>
       </div>
       <Button muted={!valid} disabled={!enabled} loading={busy} onClick={() => void submit()}>
         Continue

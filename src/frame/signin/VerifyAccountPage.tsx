@@ -1,8 +1,10 @@
 import Link from "next/link";
 import { useEffect, useRef, useState, type MouseEvent } from "react";
+import { AuthError } from "@/frame/signin/AuthError";
 import { AuthHeader } from "@/frame/signin/AuthHeader";
 import { AuthPage } from "@/frame/signin/AuthPage";
 import { authFailure } from "@/frame/signin/authFailure";
+import { AUTH_LINK_CLASS_NAME } from "@/frame/signin/authLink";
 import { CodeField } from "@/frame/signin/CodeField";
 import { enterApp } from "@/frame/signin/enterApp";
 import { usePagePush } from "@/frame/signin/usePagePush";
@@ -69,7 +71,7 @@ export function VerifyAccountPage() {
   return (
     <AuthPage>
       <AuthHeader title="Verify Account" />
-      {error && <p className="text-center text-red-600">{error}</p>}
+      <AuthError message={error} />
       {resent && <p className="text-center text-green-600">Code resent successfully</p>}
       <div className="flex flex-col gap-2 text-center">
         <p className="text-fg-muted">
@@ -84,13 +86,13 @@ export function VerifyAccountPage() {
       <div className="flex flex-col gap-2 text-center text-fg-muted">
         <p>
           Didn&apos;t get a code?{" "}
-          <a href="#" onClick={(event) => void resend(event)} className="font-medium text-fg underline underline-offset-2">
+          <a href="#" onClick={(event) => void resend(event)} className={AUTH_LINK_CLASS_NAME}>
             Resend
           </a>
         </p>
         <p>
           Wrong email?{" "}
-          <Link href="/sign-up" className="font-medium text-fg underline underline-offset-2">
+          <Link href="/sign-up" className={AUTH_LINK_CLASS_NAME}>
             Change email
           </Link>
         </p>
