@@ -1,15 +1,9 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import { freshEmail, newestCode, PASSWORD } from "./support/users";
 
 // The sign-in pages against the local user pool; codes come from the local outbox.
 
 const CLIENT_ID = process.env.USER_POOL_CLIENT_ID ?? "localclient";
-const PASSWORD = "correct horse battery";
-
-let counter = 0;
-function freshEmail(label: string): string {
-  counter += 1;
-  return `${label}-${Date.now()}-${counter}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-}
 
 async function pool(request: APIRequestContext, operation: string, body: Record<string, unknown>) {
   const response = await request.post("/cognito", {
@@ -24,19 +18,6 @@ async function pool(request: APIRequestContext, operation: string, body: Record<
 async function outboxCount(request: APIRequestContext, to: string): Promise<number> {
   const messages = (await (await request.get(`/dev/outbox?to=${encodeURIComponent(to)}`)).json()) as unknown[];
   return messages.length;
-}
-
-/** The code of the newest message to `to`, waiting until at least `count` messages arrived. */
-async function newestCode(request: APIRequestContext, to: string, count = 1): Promise<string> {
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const messages = (await (await request.get(`/dev/outbox?to=${encodeURIComponent(to)}`)).json()) as { text: string }[];
-      code = messages.length >= count ? /\b(\d{6})\b/.exec(messages.at(-1)?.text ?? "")?.[1] : undefined;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code!;
 }
 
 /** A user straight through the user pool: confirmed, and past onboarding unless told otherwise. */
