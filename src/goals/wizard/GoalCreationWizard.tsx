@@ -6,6 +6,7 @@ import { useEncrypt } from "@/backend/encryption/useEncrypt";
 import { useCreateGoal } from "@/goals/hooks/useCreateGoal";
 import { useGenerateHabits } from "@/goals/hooks/useGenerateHabits";
 import { useGenerateMilestones } from "@/goals/hooks/useGenerateMilestones";
+import { refetchAfterWrites } from "@/goals/hooks/refetchAfterWrites";
 import { useGoalStatus } from "@/goals/hooks/useGoalStatus";
 import { SelectPredefinedGoal } from "@/goals/templates/SelectPredefinedGoal";
 import { DefineMilestonesAndHabitsStep } from "@/goals/wizard/DefineMilestonesAndHabitsStep";
@@ -73,7 +74,7 @@ export function GoalCreationWizard({ onComplete }: GoalCreationWizardProps) {
     setSubGoalsFailed(false);
     try {
       await Promise.all([milestones.createAllMilestones(goalId), habits.createAllHabits(goalId)]);
-      await client.refetchQueries({ include: ["ListGoals"] });
+      await refetchAfterWrites(client, ["ListGoals"]);
       setSavingSubGoals(false);
       onComplete();
     } catch (error) {

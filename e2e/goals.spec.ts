@@ -1,0 +1,49 @@
+import { expect, test } from "@playwright/test";
+import { seedReadyUser, signIn } from "./support/users";
+
+// The Goals screen: a goal made through the wizard's own steps, with the coach's suggested habits
+// and milestones, shows in the list afterwards.
+
+test("a goal created with the wizard shows in the goal list", async ({ page, request }) => {
+  const user = await seedReadyUser(request, "goals");
+  await signIn(page, user.email, user.password);
+
+  await page.goto("/goals");
+  const sheet = page.getByRole("dialog", { name: "Goals" });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText("\u{1F631} Oh no! No goals found. Add a new one?")).toBeVisible();
+  await page.getByRole("button", { name: "Got it" }).click();
+  await expect(page.getByRole("button", { name: "Got it" })).toBeHidden();
+
+  await sheet.getByRole("button", { name: "Add goal" }).click();
+  await expect(page.getByRole("heading", { name: "Choose your goal" })).toBeVisible();
+  await page.getByRole("button", { name: "Customize my own" }).click();
+  await page.getByRole("button", { name: "Health" }).click();
+
+  await expect(page.getByRole("heading", { name: "Describe Your Big Goal" })).toBeVisible();
+  const title = `Walk 10000 steps every day ${Date.now()}`;
+  await page.getByPlaceholder(/Make sure your goal is SMART/).fill(title);
+  await page.getByRole("button", { name: "Next" }).first().click();
+  await page.getByPlaceholder("Describe your current state and any context to share with your coach").fill("I walk about 3000 steps");
+  await page.getByRole("button", { name: "Next" }).first().click();
+  await page.getByPlaceholder("Anything you want your coach to know?").fill("10000 steps on most days");
+  await page.getByRole("button", { name: "Next" }).first().click();
+  await page.getByRole("button", { name: "in 30 days" }).click();
+  await expect(page.getByText("Your goal looks great!")).toBeVisible();
+  await page.getByRole("button", { name: "Next" }).first().click();
+  await expect(page.getByRole("button", { name: "Next" })).toHaveCount(1);
+  await page.getByRole("button", { name: "Next" }).click();
+
+  const habits = page.getByRole("region", { name: "Habits" });
+  const milestones = page.getByRole("region", { name: "Milestones" });
+  await expect(habits.getByText(/Spend 20 minutes on/)).toBeVisible();
+  await expect(milestones.getByText(/Get started on/)).toBeVisible();
+  await page.getByRole("button", { name: "Finish" }).click();
+  await expect(page.getByRole("button", { name: "Finish" })).toBeHidden();
+
+  const card = sheet.getByTestId("goal-card").filter({ hasText: title });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText("Health");
+  await expect(card.getByRole("group", { name: "Habits" })).toContainText("Spend 20 minutes on");
+  await expect(card.getByRole("group", { name: "Milestones" })).toContainText("Get started on");
+});
