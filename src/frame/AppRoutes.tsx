@@ -7,6 +7,7 @@ import { HomeChatScreen } from "@/coaching/HomeChatScreen";
 import { CoachTopicRedirect } from "@/frame/CoachTopicRedirect";
 import { idPath, inviteCodePath, routes } from "@/frame/routes";
 import { SheetWithOutlet } from "@/frame/SheetWithOutlet";
+import { GoalsScreen } from "@/goals/goalsScreen/GoalsScreen";
 import { OnboardingPage } from "@/onboarding/OnboardingPage";
 import { Settings } from "@/settings/Settings";
 import { GoalDetailScreen } from "@/goals/detail/GoalDetailScreen";
@@ -44,7 +45,7 @@ const screens: Record<ScreenName, Screen> = {
   ConfirmCoachInvite,
   TodayScreen: undefined,
   Settings,
-  GoalsScreen: undefined,
+  GoalsScreen,
   PeaksPage: undefined,
   GoalDetailScreen,
   InsightsScreen: undefined,
