@@ -12,7 +12,7 @@ const fakes = vi.hoisted(() => ({
   upsertUserPreferences: vi.fn((_input: unknown) => Promise.resolve()),
   copyCoach: vi.fn((_input: unknown) => Promise.resolve()),
   getCoach: vi.fn(),
-  coach: undefined,
+  coach: undefined as { id: string; name: string; personality: string } | undefined,
   templates: [] as { title: string; category: string }[],
   coaches: [] as unknown[],
 }));
