@@ -211,3 +211,83 @@ describe("useSheet", () => {
     expect(onOuterClose).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("nested Sheet", () => {
+  function renderNested(dismissible: boolean) {
+    const outer = createRef<OverlayHandle>();
+    const inner = createRef<OverlayHandle>();
+    const onOuterClose = vi.fn();
+    const onInnerClose = vi.fn();
+    const tree = (withInner: boolean) => (
+      <Sheet ref={outer} onClose={onOuterClose}>
+        <p>Outer body</p>
+        {withInner && (
+          <Sheet
+            ref={inner}
+            nested
+            dismissible={dismissible}
+            onClose={onInnerClose}
+            trigger={<button type="button">Open reminders</button>}
+          >
+            <SheetClose>
+              <button type="button">Done</button>
+            </SheetClose>
+          </Sheet>
+        )}
+      </Sheet>
+    );
+    const view = render(tree(true));
+    act(() => outer.current!.open());
+    const parent = screen.getByText("Outer body").closest<HTMLElement>("[data-vaul-drawer]")!;
+    /** Opens the nested sheet the way a user does, so vaul pushes the parent back. */
+    const openInner = () => {
+      fireEvent.click(screen.getByRole("button", { name: "Open reminders" }));
+      expect(screen.getByRole("button", { name: "Done" })).toBeInTheDocument();
+      expect(parent.style.transform).toContain("scale(");
+    };
+    return { view, tree, inner, parent, openInner, onOuterClose, onInnerClose };
+  }
+
+  it.each([true, false])(
+    "leaves the parent as it was however it is closed (dismissible %s)",
+    (dismissible) => {
+      const { view, tree, inner, parent, openInner, onOuterClose, onInnerClose } = renderNested(dismissible);
+      const closes: Array<[string, () => void]> = [
+        ["its handle", () => act(() => inner.current!.close())],
+        ["SheetClose", () => fireEvent.click(screen.getByRole("button", { name: "Done" }))],
+        ["its owner removing it", () => view.rerender(tree(false))],
+      ];
+      for (const [way, close] of closes) {
+        if (way === "its owner removing it") view.rerender(tree(true));
+        openInner();
+        close();
+        advance(500);
+        expect(screen.queryByRole("button", { name: "Done" }), way).not.toBeInTheDocument();
+        expect(parent.style.transform, way).toBe("");
+        expect(parent.style.transition, way).toBe("");
+      }
+      expect(onInnerClose).toHaveBeenCalledTimes(2);
+      expect(screen.getByText("Outer body")).toBeInTheDocument();
+      expect(onOuterClose).not.toHaveBeenCalled();
+    },
+  );
+
+  it("still lets vaul put the parent back when the nested sheet is closed from its backdrop", async () => {
+    const { parent, openInner, onInnerClose } = renderNested(true);
+    openInner();
+    advance(600);
+    const overlays = document.querySelectorAll<HTMLElement>("[data-vaul-overlay]");
+    const innerOverlay = overlays[overlays.length - 1];
+    fireEvent.pointerDown(innerOverlay, { button: 0, pointerId: 2 });
+    fireEvent.pointerUp(innerOverlay, { button: 0, pointerId: 2 });
+    fireEvent.click(innerOverlay);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    advance(500);
+    expect(screen.queryByRole("button", { name: "Done" })).not.toBeInTheDocument();
+    // vaul's own reset: full size and no lift, though it leaves its identity transform in place.
+    expect(parent.style.transform).not.toMatch(/scale\(0\.|-16px/);
+    expect(onInnerClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import { createContext, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 import type { HTMLAttributes, ReactElement, ReactNode, Ref } from "react";
 import { Drawer } from "vaul";
 import { toast } from "sonner";
@@ -9,6 +9,13 @@ import { cn } from "@/ui/cn";
 
 /** How long after any close the owner's `onClose` runs (it lets the closing slide finish). */
 export const SHEET_CLOSE_DELAY_MS = 500;
+
+/**
+ * Undoes the shrink vaul puts on a sheet while a sheet nested in it is open. Vaul undoes it only when it
+ * closes the nested sheet itself (drag, backdrop); a close through the handle, `SheetClose` or the owner
+ * changes the open state from outside, which vaul never reports to the sheet beneath.
+ */
+const ReleaseNestedContext = createContext<(() => void) | null>(null);
 
 export type SheetProps = {
   children?: ReactNode;
@@ -45,12 +52,26 @@ export function Sheet({
     callbacks.current = { onOpen, onClose };
   });
 
+  const releaseParent = useContext(ReleaseNestedContext);
+  const releaseParentRef = useRef(releaseParent);
+  useEffect(() => {
+    releaseParentRef.current = nested ? releaseParent : null;
+  });
+  // Set while a close comes from vaul itself, which has then already put the sheet beneath back.
+  const closedByDrawer = useRef(false);
+  const onOpenChange = useCallback((next: boolean) => {
+    closedByDrawer.current = !next;
+    setOpen(next);
+  }, []);
+
   const seen = useRef<boolean | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     const before = seen.current;
     if (before === open) return;
     seen.current = open;
+    if (!open && before && !closedByDrawer.current) releaseParentRef.current?.();
+    closedByDrawer.current = false;
     if (open) {
       // Opened again before a close's onClose ran: that onClose would act on an open sheet, so drop it.
       clearTimeout(closeTimer.current);
@@ -64,6 +85,21 @@ export function Sheet({
       }, SHEET_CLOSE_DELAY_MS);
     }
   }, [open]);
+
+  // A nested sheet that goes away while open must not leave the sheet beneath shrunk either.
+  useEffect(
+    () => () => {
+      if (seen.current) releaseParentRef.current?.();
+    },
+    [],
+  );
+
+  const panel = useRef<HTMLDivElement>(null);
+  const releaseNested = useCallback(() => {
+    // Back to the stylesheet's transform and transition, so the panel eases back to where it was.
+    panel.current?.style.removeProperty("transform");
+    panel.current?.style.removeProperty("transition");
+  }, []);
 
   const close = useCallback(() => setOpen(false), []);
   useImperativeHandle(ref, () => ({ open: () => setOpen(true), close }), [close]);
@@ -79,7 +115,7 @@ export function Sheet({
   return (
     <Root
       open={open}
-      onOpenChange={setOpen}
+      onOpenChange={onOpenChange}
       dismissible={dismissible}
       closeThreshold={0.2}
       shouldScaleBackground
@@ -90,6 +126,7 @@ export function Sheet({
       <Drawer.Portal>
         <Drawer.Overlay className="fixed inset-0 z-40 bg-black/40" />
         <Drawer.Content
+          ref={panel}
           aria-describedby={undefined}
           className={cn(
             "fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[90vh] w-full max-w-[672px] flex-col overflow-hidden",
@@ -99,13 +136,15 @@ export function Sheet({
         >
           <SheetContext.Provider value={sheetContext}>
             <NearestSheetContext.Provider value={nearest}>
-              {header}
-              <div
-                className={cn("mx-auto min-h-0 w-full flex-1 overflow-y-auto px-4", areaClassName)}
-                {...areaProps}
-              >
-                {children}
-              </div>
+              <ReleaseNestedContext.Provider value={releaseNested}>
+                {header}
+                <div
+                  className={cn("mx-auto min-h-0 w-full flex-1 overflow-y-auto px-4", areaClassName)}
+                  {...areaProps}
+                >
+                  {children}
+                </div>
+              </ReleaseNestedContext.Provider>
             </NearestSheetContext.Provider>
           </SheetContext.Provider>
         </Drawer.Content>
