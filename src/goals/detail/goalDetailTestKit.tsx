@@ -49,10 +49,16 @@ export function progressRecord(goalId: string, updatedAt: string, fields: Partia
   return { goalId, owner: "user-1::user-1", rating: "POSITIVE", startedAt: updatedAt, createdAt: updatedAt, description: "Good going", updatedAt, __typename: "GoalProgress", ...fields };
 }
 
+interface WorldVariables {
+  id: string;
+  goalId: string;
+  input: { id: string; goalId: string; goalIds: string[]; status?: GoalV2["status"] };
+}
+
 export function detailBackend(world: DetailWorld) {
   return fakeBackend((op) => {
     if (world.fail?.(op)) return new Error("service down");
-    const v = op.variables;
+    const v = op.variables as WorldVariables;
     switch (op.operationName) {
       case "GetGoalV2":
         return { getGoalV2: world.goals[v.id] ?? null };
@@ -61,12 +67,12 @@ export function detailBackend(world: DetailWorld) {
       case "ListGoalProgress":
         return {
           listGoalProgress: {
-            progress: (v.input.goalIds as string[]).flatMap((id) => (world.progress?.[id] ? [world.progress[id]] : [])),
+            progress: v.input.goalIds.flatMap((id) => (world.progress?.[id] ? [world.progress[id]] : [])),
             __typename: "ListGoalProgressResult",
           },
         };
       case "ListGoalMeta":
-        return { listGoalMeta: { goalsMeta: (v.input.goalIds as string[]).map((goalId) => ({ goalId, latestStreak: 2, actionsDone: 0, actionsTotal: 0, __typename: "GoalMeta" })), __typename: "ListGoalMetaResult" } };
+        return { listGoalMeta: { goalsMeta: v.input.goalIds.map((goalId) => ({ goalId, latestStreak: 2, actionsDone: 0, actionsTotal: 0, __typename: "GoalMeta" })), __typename: "ListGoalMetaResult" } };
       case "GetGoalActions":
         return { getGoalActions: world.actions?.[v.goalId] ?? [] };
       case "UpdateGoal": {
