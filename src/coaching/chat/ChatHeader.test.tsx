@@ -5,6 +5,8 @@ import { MemoryRouter } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("@/platform/native", () => ({ isNativePlatform: () => false }));
+vi.mock("@/coaching/detections/InferenceToastListener", () => ({ InferenceToastListener: () => null }));
+vi.mock("@/coaching/detections/InferredActionsAndActivitiesSheet", () => ({ InferredActionsAndActivitiesSheet: () => null }));
 
 import type { UserMetadata } from "@/backend/graphql/types/user";
 import { UserMetadataContext } from "@/backend/hooks/UserMetadataContext";

@@ -1,4 +1,5 @@
 import { Settings } from "lucide-react";
+import { useRef } from "react";
 import { Link } from "react-router";
 import { ChatMode, useChatSession } from "@/coaching/ChatSessionContext";
 import { CoachSettings } from "@/coaching/coachSettings/CoachSettings";
@@ -6,7 +7,10 @@ import { useChat } from "@/coaching/chat/ChatContext";
 import { CoachNameButton } from "@/coaching/chat/CoachNameButton";
 import { ConversationHistorySheet } from "@/coaching/chat/ConversationHistorySheet";
 import { FinishIntroButton } from "@/coaching/chat/FinishIntroButton";
+import { InferenceToastListener } from "@/coaching/detections/InferenceToastListener";
+import { InferredActionsAndActivitiesSheet } from "@/coaching/detections/InferredActionsAndActivitiesSheet";
 import { isNativePlatform } from "@/platform/native";
+import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
 import { cn } from "@/ui/cn";
 
@@ -15,18 +19,22 @@ export interface ChatHeaderProps {
   fieldIsFocused: boolean;
 }
 
-// Detections (their toasts and sheet) take their places here once those screens exist.
 export function ChatHeader({ fieldIsFocused }: ChatHeaderProps) {
   const { conversationId, mode } = useChatSession();
   const { resetConversation } = useChat();
   const native = isNativePlatform();
   const showHistory = !fieldIsFocused && !conversationId && mode !== ChatMode.VOICE;
+  const detections = useRef<OverlayHandle>(null);
 
   return (
     <header className={cn("px-4 pt-4 pb-2", native && "pt-14")}>
       {native && <div className="fixed inset-x-0 top-0 z-10 h-[54px] bg-surface" aria-hidden />}
+      {conversationId && <InferenceToastListener conversationId={conversationId} onNotificationClicked={() => detections.current?.open()} />}
       <div className="flex flex-row items-center">
-        <div className="flex flex-1 flex-row items-center justify-start gap-3">{showHistory && <ConversationHistorySheet />}</div>
+        <div className="flex flex-1 flex-row items-center justify-start gap-3">
+          {showHistory && <ConversationHistorySheet />}
+          <InferredActionsAndActivitiesSheet ref={detections} />
+        </div>
         <div className="flex w-12 justify-center">
           <Sheet trigger={<CoachNameButton />}>
             <CoachSettings />

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatMode, ChatSessionContext, type ChatMessage, type ChatSessionValue } from "@/coaching/ChatSessionContext";
 import { ChatContext, type ChatContextValue } from "@/coaching/chat/ChatContext";
@@ -21,6 +21,13 @@ vi.mock("@/coaching/chat/MessageBubble", () => ({
 vi.mock("@/coaching/dailyMessage/DailyCoachMessage", () => ({
   DailyCoachMessage: () => <p>Daily message</p>,
 }));
+vi.mock("@/coaching/topics/ConversationTopicsPanel", () => ({
+  ConversationTopicsPanel: ({ onClick }: { onClick: (text: string, topic: string) => void }) => (
+    <button type="button" onClick={() => onClick("Weekly recap", "WEEKLY_RECAP")}>
+      Topics
+    </button>
+  ),
+}));
 vi.mock("@/platform/keyboard", () => ({
   onKeyboardDidShow: (listener: () => void) => {
     spies.keyboard.push(listener);
@@ -32,9 +39,11 @@ import { MessageList } from "@/coaching/chat/MessageList";
 
 const scrolled = vi.fn<(this: Element) => void>();
 
+const sendMessage = vi.fn();
+
 function view(messages: ChatMessage[], conversationId: string | undefined, mode = ChatMode.CHAT, onVoiceMode = vi.fn()) {
   const session: ChatSessionValue = { mode, setMode: vi.fn(), messages, setMessages: vi.fn(), conversationId, setConversationId: vi.fn() };
-  const chat = { messages, sendMessage: vi.fn(), isCoachTyping: false } as unknown as ChatContextValue;
+  const chat = { messages, sendMessage, isCoachTyping: false } as unknown as ChatContextValue;
   return (
     <ChatSessionContext.Provider value={session}>
       <ChatContext.Provider value={chat}>
@@ -62,6 +71,14 @@ describe("MessageList", () => {
     render(view([{ text: "hi", sender: "user" }], undefined));
     expect(screen.getByText("Daily message")).toBeInTheDocument();
     expect(screen.queryByRole("log")).not.toBeInTheDocument();
+  });
+
+  it("starts a picked topic as a text message with that topic, and hides the topics once a conversation is open", () => {
+    const { rerender } = render(view([], undefined));
+    fireEvent.click(screen.getByRole("button", { name: "Topics" }));
+    expect(sendMessage).toHaveBeenCalledWith("Weekly recap", "TEXT", "WEEKLY_RECAP");
+    rerender(view([], "c1"));
+    expect(screen.queryByRole("button", { name: "Topics" })).not.toBeInTheDocument();
   });
 
   it("draws the typing placeholder as dots in a coach bubble at the left, the user's bubble at the right", () => {

@@ -1,10 +1,12 @@
 import { motion } from "motion/react";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { MessageType } from "@/backend/graphql/enums";
 import { ChatMode, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { useChat } from "@/coaching/chat/ChatContext";
 import { MessageBubble } from "@/coaching/chat/MessageBubble";
 import { TypingDots } from "@/coaching/chat/TypingDots";
 import { DailyCoachMessage } from "@/coaching/dailyMessage/DailyCoachMessage";
+import { ConversationTopicsPanel } from "@/coaching/topics/ConversationTopicsPanel";
 import { onKeyboardDidShow } from "@/platform/keyboard";
 import { cn } from "@/ui/cn";
 
@@ -42,9 +44,9 @@ const MessageRow = memo(function MessageRow({ message, onDecrypted }: { message:
   );
 });
 
-/** The middle of the home chat: the daily message while no conversation is open, else its bubbles. */
+/** The middle of the home chat: the daily message and the topics while no conversation is open, else its bubbles. */
 export function MessageList({ onVoiceMode }: MessageListProps) {
-  const { messages } = useChat();
+  const { messages, sendMessage } = useChat();
   const { conversationId, mode } = useChatSession();
   const column = useRef<HTMLDivElement>(null);
 
@@ -66,6 +68,7 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   return (
     <div className="flex h-full min-h-0 flex-col overflow-y-auto px-4">
       <DailyCoachMessage />
+      {!conversationId && <ConversationTopicsPanel onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />}
       {conversationId && (
         <motion.div
           ref={column}
