@@ -231,6 +231,27 @@ describe("TodayScreen", () => {
     expect(screen.getAllByText("🎯 Goal g1")).toHaveLength(2);
   });
 
+  it("shows a past day picked in the calendar without the weekly habits, and offers no later day", async () => {
+    const { backend } = show({ actions: [action("a1")], dayLogs: [], weekLogs: [] });
+    expect(await screen.findByText("0/3 times")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Today" }));
+    const calendar = screen.getByTestId("today-calendar");
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const dayButton = (date: Date) => within(calendar).queryAllByRole("button").find((b) => b.closest("td")?.getAttribute("data-day") === format(date, "yyyy-MM-dd"));
+    if (tomorrow.getMonth() === new Date().getMonth()) expect(dayButton(tomorrow)).toBeDisabled();
+    if (yesterday.getMonth() !== new Date().getMonth()) fireEvent.click(within(calendar).getByRole("button", { name: /previous/i }));
+    fireEvent.click(dayButton(yesterday)!);
+    expect(screen.queryByTestId("today-calendar")).not.toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: format(yesterday, "MMM d, yyyy") })).toBeInTheDocument();
+    await waitFor(() => expect(backend.named("GetGoalActionsByDate").at(-1)?.variables).toEqual({ input: { date: format(yesterday, "yyyy-MM-dd") } }));
+    expect(screen.queryByText("0/3 times")).not.toBeInTheDocument();
+    expect(await screen.findByText("✔️ No habits todo")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Suggest actions" })).not.toBeInTheDocument();
+  });
+
   it("shows the first-run note until it is dismissed", async () => {
     const { backend } = show({ actions: [], dayLogs: [], weekLogs: [] }, { done: [] });
     fireEvent.click(await screen.findByRole("button", { name: "Got it" }));
