@@ -6,6 +6,7 @@ import { useActivityLogs } from "@/backend/hooks/useActivityLogs";
 import { useGoal } from "@/backend/hooks/useGoal";
 import { useChat } from "@/coaching/chat/ChatContext";
 import { useSheetOutletContext } from "@/frame/SheetWithOutlet";
+import { ActivityLogSheetRef, type ActivityLogSheetRefHandle } from "@/goals/activityLog/ActivityLogSheetRef";
 import { ConfirmSheet } from "@/goals/detail/ConfirmSheet";
 import { GoalBody } from "@/goals/detail/GoalBody";
 import { GoalDetailHeader } from "@/goals/detail/GoalDetailHeader";
@@ -18,6 +19,7 @@ import { EditGoalSheet, type EditGoalSheetHandle } from "@/goals/detail/sheets/E
 import { GoalCompletedSheet, type GoalCompletedSheetHandle } from "@/goals/detail/sheets/GoalCompletedSheet";
 import { GoalGenerateActionsSheet, type GoalGenerateActionsSheetHandle } from "@/goals/detail/sheets/GoalGenerateActionsSheet";
 import { useGoalStatus } from "@/goals/hooks/useGoalStatus";
+import { FloatingActionMenu } from "@/goals/today/FloatingActionMenu";
 import { AddEditMilestoneSheet, type AddEditMilestoneSheetHandle } from "@/goals/subGoalSheet/AddEditMilestoneSheet";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Animate } from "@/ui/Animate";
@@ -51,6 +53,7 @@ export function GoalDetailScreen() {
   const editSheet = useRef<EditGoalSheetHandle>(null);
   const subGoalSheet = useRef<AddEditMilestoneSheetHandle>(null);
   const actionsSheet = useRef<GoalGenerateActionsSheetHandle>(null);
+  const logSheet = useRef<ActivityLogSheetRefHandle>(null);
   const backAfterCompleted = useRef(false);
 
   useEffect(() => {
@@ -100,10 +103,7 @@ export function GoalDetailScreen() {
     if (goal.parentGoalId) subGoalSheet.current?.open(goal.habit?.id ? "habit" : "milestone", goal.parentGoalId, goal, goal.habit);
     else editSheet.current?.open(goal, false);
   };
-  const onEditActivityLog = (log: ActivityLogEntry) => {
-    // The log editor is the activity-log sheet's; until it joins, a tap only records the wish.
-    console.log("Editing an activity log", log.id);
-  };
+  const onEditActivityLog = (log: ActivityLogEntry) => logSheet.current?.open(undefined, log.goalId ?? undefined, log);
 
   const kind = goal ? goalKind(goal) : undefined;
   const inactive = goal?.status === GoalStatus.INACTIVE;
@@ -159,6 +159,15 @@ export function GoalDetailScreen() {
       <EditGoalSheet ref={editSheet} onClose={reload} />
       <AddEditMilestoneSheet ref={subGoalSheet} refetchGoal={reload} />
       <GoalGenerateActionsSheet ref={actionsSheet} />
+      <ActivityLogSheetRef ref={logSheet} />
+      {goal && !inactive && !loading && (
+        <FloatingActionMenu
+          goalId={goal.id}
+          topLevelGoal={kind === "goal"}
+          onAddHabit={() => subGoalSheet.current?.open("habit", goal.id)}
+          onAddMilestone={() => subGoalSheet.current?.open("milestone", goal.id)}
+        />
+      )}
     </>
   );
 }

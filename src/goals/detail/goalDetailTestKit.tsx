@@ -2,7 +2,8 @@ import { render } from "@testing-library/react";
 import { vi } from "vitest";
 import { MemoryRouter, Outlet, Route, Routes, useLocation } from "react-router";
 import type { ActivityLogEntry, GoalActionItem, GoalProgress, GoalV2 } from "@/backend/graphql/types/goals";
-import { fakeBackend, type SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
+import type { SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
+import { screenBackend } from "@/goals/activityLog/activityLogTestKit";
 import { ChatContext, type ChatContextValue } from "@/coaching/chat/ChatContext";
 import { PhoneVerificationProvider } from "@/coaching/phone/PhoneVerificationProvider";
 import type { SheetOutletContext } from "@/frame/SheetWithOutlet";
@@ -56,7 +57,7 @@ interface WorldVariables {
 }
 
 export function detailBackend(world: DetailWorld) {
-  return fakeBackend((op) => {
+  return screenBackend((op) => {
     if (world.fail?.(op)) return new Error("service down");
     const v = op.variables as WorldVariables;
     switch (op.operationName) {
