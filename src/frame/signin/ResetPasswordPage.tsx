@@ -6,7 +6,7 @@ import { AuthPage } from "@/frame/signin/AuthPage";
 import { authFailure } from "@/frame/signin/authFailure";
 import { AUTH_LINK_CLASS_NAME } from "@/frame/signin/authLink";
 import { CodeField } from "@/frame/signin/CodeField";
-import { isConfirmed, showsMismatch } from "@/frame/signin/passwordConfirmation";
+import { useNewPassword } from "@/frame/signin/useNewPassword";
 import { usePagePush } from "@/frame/signin/usePagePush";
 import { usePageQuery } from "@/frame/signin/usePageQuery";
 import { confirmResetPassword, resetPassword } from "@/platform/auth";
@@ -20,14 +20,12 @@ export function ResetPasswordPage() {
   const push = usePagePush();
   const email = usePageQuery().get("email") ?? "";
   const [code, setCode] = useState("");
-  const [password, setPassword] = useState("");
-  const [confirmation, setConfirmation] = useState("");
-  const [confirmationEdited, setConfirmationEdited] = useState(false);
+  const { password, setPassword, confirmation, setConfirmation, confirmed, mismatch } = useNewPassword();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
 
   // The code plays no part here: the user pool judges it.
-  const valid = email !== "" && isConfirmed(password, confirmation);
+  const valid = email !== "" && confirmed;
   const enabled = valid && !busy;
 
   async function submit() {
@@ -78,13 +76,10 @@ export function ResetPasswordPage() {
           placeholder="Confirm your new password"
           autoComplete="new-password"
           value={confirmation}
-          onValueChange={(value) => {
-            setConfirmation(value);
-            setConfirmationEdited(true);
-          }}
+          onValueChange={setConfirmation}
           onEnter={() => void submit()}
         >
-          <Message>{showsMismatch(password, confirmation, confirmationEdited) && "Passwords do not match"}</Message>
+          <Message>{mismatch && "Passwords do not match"}</Message>
         </AuthField>
       </div>
       <p className="text-center text-fg-muted">

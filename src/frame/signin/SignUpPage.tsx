@@ -7,8 +7,8 @@ import { AuthPage } from "@/frame/signin/AuthPage";
 import { authFailure } from "@/frame/signin/authFailure";
 import { AUTH_LINK_CLASS_NAME } from "@/frame/signin/authLink";
 import { storedCoachInvitationId } from "@/frame/signin/invitations";
-import { isConfirmed, showsMismatch } from "@/frame/signin/passwordConfirmation";
 import { TermsFooter } from "@/frame/signin/TermsFooter";
+import { useNewPassword } from "@/frame/signin/useNewPassword";
 import { usePagePush } from "@/frame/signin/usePagePush";
 import { useRedirectPath } from "@/frame/signin/useRedirectPath";
 import { signUp } from "@/platform/auth";
@@ -32,13 +32,11 @@ export function SignUpPage() {
   const redirectPath = useRedirectPath();
   const logInPath = redirectPath("/login/email");
   const [email, setEmail] = useState("");
-  const [password, setPassword] = useState("");
-  const [confirmation, setConfirmation] = useState("");
-  const [confirmationEdited, setConfirmationEdited] = useState(false);
+  const { password, setPassword, confirmation, setConfirmation, confirmed, mismatch } = useNewPassword();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState("");
 
-  const valid = email !== "" && isConfirmed(password, confirmation);
+  const valid = email !== "" && confirmed;
   const enabled = valid && !busy;
 
   async function submit() {
@@ -109,13 +107,10 @@ export function SignUpPage() {
           placeholder="Please confirm your password"
           autoComplete="new-password"
           value={confirmation}
-          onValueChange={(value) => {
-            setConfirmation(value);
-            setConfirmationEdited(true);
-          }}
+          onValueChange={setConfirmation}
           onEnter={() => void submit()}
         >
-          <Message>{showsMismatch(password, confirmation, confirmationEdited) && "Passwords do not match"}</Message>
+          <Message>{mismatch && "Passwords do not match"}</Message>
         </AuthField>
       </div>
       <Button muted={!valid} disabled={!enabled} loading={busy} onClick={() => void submit()}>
