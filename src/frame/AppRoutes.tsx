@@ -10,6 +10,7 @@ import { SheetWithOutlet } from "@/frame/SheetWithOutlet";
 import { GoalsScreen } from "@/goals/goalsScreen/GoalsScreen";
 import { OnboardingPage } from "@/onboarding/OnboardingPage";
 import { Settings } from "@/settings/Settings";
+import { TodayScreen } from "@/goals/today/TodayScreen";
 import { GoalDetailScreen } from "@/goals/detail/GoalDetailScreen";
 
 // The screens of goals, insights, basecamps, onboarding, settings and the coach settings take their
@@ -43,7 +44,7 @@ const screens: Record<ScreenName, Screen> = {
   YearInReviewPage: undefined,
   CoachSettings,
   ConfirmCoachInvite,
-  TodayScreen: undefined,
+  TodayScreen,
   Settings,
   GoalsScreen,
   PeaksPage: undefined,
