@@ -213,6 +213,13 @@ describe("topics, daily messages, inferences, voice", () => {
     expect((await gql(test, ann.token, M.DeleteOneOffReminder, { input: { id: doc.id } })).data.deleteOneOffReminder.success).toBe(true);
   });
 
+  it("cancels a reminder the coach detected only for its user", async () => {
+    const doc = test.server.ctx.store.create("InferredReminder", { userId: "x", owner: ann.owner, type: "custom-recurring", content: "Stretch", time: "09:00" });
+    expect((await gql(test, bob.token, M.DeleteOneOffReminder, { input: { id: doc.id } })).errors).toHaveLength(1);
+    expect((await gql(test, ann.token, M.DeleteOneOffReminder, { input: { id: doc.id } })).data.deleteOneOffReminder.success).toBe(true);
+    expect(test.server.ctx.store.get("InferredReminder", doc.id)).toBeNull();
+  });
+
   it("makes a voice assistant for the user's own conversation only", async () => {
     const { data } = await newConversation(ann);
     const mine = await gql(test, ann.token, M.CreateVoiceAssistant, { input: { conversationId: data.createConversation.id } });

@@ -6,6 +6,7 @@ import { badRequest, conditionFailed, notAuthorized } from "./errors.ts";
 import { listAll, ownDoc, requireOwnDoc, requireUserKey } from "./records.ts";
 import { decryptText, encryptText } from "./peers.ts";
 import { ensureUserMetadata, removeUserFact, updateUserMetadata } from "./user.ts";
+import { INFERRED_REMINDER } from "../trpc/inference.ts";
 
 // Conversations and their messages, the history list, topic texts, the daily coach message,
 // what the coach inferred (facts, one-off reminders) and the voice assistant of a call.
@@ -402,8 +403,10 @@ export const conversationDomain: GraphqlDomain = {
       return { reminder: ownDoc(rc, "OneOffReminderEntry", input.id) };
     },
     deleteOneOffReminder({ input }: Input<Id>, rc) {
-      const doc = requireOwnDoc(rc, "OneOffReminderEntry", input.id);
-      rc.ctx.store.delete("OneOffReminderEntry", doc.id);
+      // Reminders the coach detected, one-time or recurring, are cancelled here too.
+      const model = ownDoc(rc, "OneOffReminderEntry", input.id) ? "OneOffReminderEntry" : INFERRED_REMINDER;
+      const doc = requireOwnDoc(rc, model, input.id);
+      rc.ctx.store.delete(model, doc.id);
       return { success: true };
     },
   },
