@@ -16,6 +16,7 @@ import { voiceRoutes } from "./voice/routes.ts";
 import { realtimeUpgrade } from "./realtime/socket.ts";
 import { terminateConnections } from "./realtime/hub.ts";
 import { staticRoutes } from "./static.ts";
+import { imageRoutes } from "./images/routes.ts";
 
 export interface LocalServer {
   ctx: ServerContext;
@@ -40,6 +41,7 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
     ttsRoutes(ctx),
     uploadRoutes(ctx),
     voiceRoutes(ctx),
+    imageRoutes(ctx),
     staticRoutes(ctx),
   ];
 

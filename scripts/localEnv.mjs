@@ -28,4 +28,5 @@ export const LOCAL_BUILD_ENV = {
   NEXT_PUBLIC_KIT_GALLERY: "true",
   NEXT_PUBLIC_OPERATOR_NOTICE: "© 2024 Tovera",
   NEXT_PUBLIC_TEST_MAIL_DOMAIN: "test.tovera.local",
+  NEXT_PUBLIC_IMAGE_HOST: "/images",
 };

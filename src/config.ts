@@ -125,5 +125,7 @@ export const PLAY_STORE_URL = process.env.NEXT_PUBLIC_PLAY_STORE_URL || "https:/
 export const COMMUNITY_INVITE_URL = process.env.NEXT_PUBLIC_COMMUNITY_INVITE_URL || "https://discord.gg/tovera";
 export const ACCOUNT_DELETION_URL = process.env.NEXT_PUBLIC_ACCOUNT_DELETION_URL || "https://tovera.app/delete-account";
 export const SUPPORT_EMAIL = process.env.NEXT_PUBLIC_SUPPORT_EMAIL || "support@tovera.app";
+/** The image host's base address (no trailing slash): peak pictures and the weekly report pictures. */
+export const IMAGE_HOST = (process.env.NEXT_PUBLIC_IMAGE_HOST || "").replace(/\/$/, "");
 /** Users whose e-mail is on this domain may delete themselves from the settings screen. */
 export const TEST_MAIL_DOMAIN = process.env.NEXT_PUBLIC_TEST_MAIL_DOMAIN || "";

@@ -12,6 +12,8 @@ import { OnboardingPage } from "@/onboarding/OnboardingPage";
 import { Settings } from "@/settings/Settings";
 import { TodayScreen } from "@/goals/today/TodayScreen";
 import { GoalDetailScreen } from "@/goals/detail/GoalDetailScreen";
+import { InsightsScreen } from "@/insights/screen/InsightsScreen";
+import { PeaksPage } from "@/insights/peaks/PeaksPage";
 
 // The screens of goals, insights, basecamps, onboarding, settings and the coach settings take their
 // places below as those subsystems are built. A route whose screen is not here yet is left out, and
@@ -47,9 +49,9 @@ const screens: Record<ScreenName, Screen> = {
   TodayScreen,
   Settings,
   GoalsScreen,
-  PeaksPage: undefined,
+  PeaksPage,
   GoalDetailScreen,
-  InsightsScreen: undefined,
+  InsightsScreen,
   JoinBasecampByInvite: undefined,
   Basecamp: undefined,
   CreateBasecamp: undefined,

@@ -1,3 +1,9 @@
+import type { ReactElement } from "react";
+import { AppLayout } from "@/frame/AppLayout";
+import { StandalonePeakPage } from "@/insights/peaks/StandalonePeakPage";
+
 export default function PeaksReachedIdPage() {
-  return null;
+  return <StandalonePeakPage />;
 }
+
+PeaksReachedIdPage.getLayout = (page: ReactElement) => <AppLayout hideNavigation>{page}</AppLayout>;
