@@ -4,7 +4,7 @@ import { encryptText } from "../local-server/crypto/cipher.ts";
 import { readSettings } from "../local-server/settings.ts";
 import { seedReadyUser, signIn } from "./support/users";
 
-// The Today screen against the local server: the coach's actions for today are added and one is
+// The Today screen against the local server: an action for today is added through the add menu and
 // ticked off, and an activity is logged from the add menu's sheet against a goal made through the API.
 
 const LOCAL_ENV_MODULE = "../scripts/localEnv.mjs";
@@ -39,7 +39,7 @@ async function createGoal(request: APIRequestContext, token: string, title: stri
   return body.data!.createGoal!.id;
 }
 
-test("the Today screen adds the coach's actions, ticks one done and logs an activity", async ({ page, request }) => {
+test("the Today screen adds an action, ticks it done and logs an activity", async ({ page, request }) => {
   const user = await seedReadyUser(request, "today");
   const token = await accessToken(request, user.email, user.password);
   await createGoal(request, token, "Run a marathon");
@@ -52,12 +52,16 @@ test("the Today screen adds the coach's actions, ticks one done and logs an acti
   await sheet.getByRole("button", { name: "Got it" }).click();
   await expect(sheet.getByRole("button", { name: "Got it" })).toBeHidden();
 
-  await sheet.getByRole("button", { name: "Suggest actions" }).click();
-  const suggestions = sheet.getByRole("list", { name: "Suggested actions" });
-  const add = suggestions.getByRole("button", { name: /^Add / }).first();
-  await expect(add).toBeVisible();
-  const text = (await add.getAttribute("aria-label"))!.replace(/^Add /, "");
-  await add.click();
+  // An action of the user's own for today, through the add menu.
+  const text = "Buy running shoes";
+  await page.getByRole("button", { name: "Open add menu" }).click();
+  await page.getByRole("button", { name: "Add action todo" }).click();
+  const addSheet = page.getByRole("dialog", { name: "Add action todo" });
+  await addSheet.getByPlaceholder("Add your action here").fill(text);
+  await addSheet.getByRole("button", { name: "Choose goal" }).click();
+  await page.getByRole("button", { name: "Run a marathon" }).click();
+  await page.getByRole("button", { name: "Add action", exact: true }).click();
+  await expect(addSheet).toBeHidden();
   const box = sheet.getByRole("checkbox", { name: text });
   await expect(box).toHaveAttribute("aria-checked", "false");
   await box.click();

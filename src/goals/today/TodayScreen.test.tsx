@@ -183,26 +183,6 @@ describe("TodayScreen", () => {
     expect(backend.named("UpdateGoalAction")[0].variables).toEqual({ input: { actionId: "a1", status: "DONE", context: "Felt good" } });
   });
 
-  it("adds the actions the coach generates for today as the user's own", async () => {
-    const world: World = { actions: [], dayLogs: [], weekLogs: [] };
-    stream.streamCoachJson.mockImplementation(({ handleJson, onComplete }) => {
-      world.actions = [action("c1", { coachSuggested: true, description: "Walk 10 minutes" })];
-      handleJson({ action: "Walk 10 minutes", id: "c1", goalId: "g1", completeBy: TODAY });
-      onComplete?.();
-      return Promise.resolve();
-    });
-    const { backend } = show(world);
-    fireEvent.click(await screen.findByRole("button", { name: "Suggest actions" }));
-    expect(stream.streamCoachJson.mock.calls[0][0].data).toEqual({ type: "dailyActions", data: { date: TODAY, generateCount: 3, replaceActions: [] } });
-    fireEvent.click(await screen.findByRole("button", { name: "Add Walk 10 minutes" }));
-    await waitFor(() => expect(screen.getByRole("checkbox", { name: "Walk 10 minutes" })).toBeInTheDocument());
-    expect(backend.named("CreateMilestoneActions")[0].variables).toEqual({
-      input: { milestoneId: "g1", actions: [{ action: "Walk 10 minutes", date: TODAY }] },
-    });
-    expect(backend.named("DeleteGoalAction")[0].variables).toEqual({ id: "c1" });
-    expect(screen.queryByRole("list", { name: "Suggested actions" })).not.toBeInTheDocument();
-  });
-
   it("opens the activity named by focus-activity and adds the user's context to it", async () => {
     const world: World = { actions: [], dayLogs: [], weekLogs: [] };
     const { backend } = show(world, { path: "/today?focus-activity=detected" });
@@ -249,7 +229,6 @@ describe("TodayScreen", () => {
     await waitFor(() => expect(backend.named("GetGoalActionsByDate").at(-1)?.variables).toEqual({ input: { date: format(yesterday, "yyyy-MM-dd") } }));
     expect(screen.queryByText("0/3 times")).not.toBeInTheDocument();
     expect(await screen.findByText("✔️ No habits todo")).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "Suggest actions" })).not.toBeInTheDocument();
   });
 
   it("shows the first-run note until it is dismissed", async () => {

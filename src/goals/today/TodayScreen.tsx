@@ -11,12 +11,9 @@ import { CompleteActionPanel } from "@/goals/today/CompleteActionPanel";
 import { DailyActionRow } from "@/goals/today/DailyActionRow";
 import { FocusedActivityPanel } from "@/goals/today/FocusedActivityPanel";
 import { LoggedActivities } from "@/goals/today/LoggedActivities";
-import { SuggestActionsButton } from "@/goals/today/SuggestActionsButton";
-import { SuggestedActionList } from "@/goals/today/SuggestedActionList";
 import { TodayActionMenu } from "@/goals/today/TodayActionMenu";
 import { TodayBanner } from "@/goals/today/TodayBanner";
 import { TodayHeader } from "@/goals/today/TodayHeader";
-import { useActionSuggestions } from "@/goals/today/useActionSuggestions";
 import { useDailyPeakUpdates } from "@/goals/today/useDailyPeakUpdates";
 import { useFocusActivity } from "@/goals/today/useFocusActivity";
 import { WeeklyHabitActions, type WeeklyHabitActionsHandle, type WeeklyHabitCounts } from "@/goals/today/WeeklyHabitActions";
@@ -60,11 +57,9 @@ export function TodayScreen() {
   const actionDrawer = useRef<OverlayHandle>(null);
   const activityDrawer = useRef<OverlayHandle>(null);
 
-  const daily = useDailyActions(selectedDate);
-  const { actions, loading, updateActionStatus } = daily;
+  const { actions, loading, updateActionStatus } = useDailyActions(selectedDate);
   const buckets = useMemo(() => bucketActions(actions), [actions]);
   const actionsLoading = loading && !actions;
-  const suggestions = useActionSuggestions(daily);
   useDailyPeakUpdates(selectedDate);
 
   const { activity } = useFocusActivity();
@@ -122,12 +117,6 @@ export function TodayScreen() {
         <Skeleton className="h-16 w-full" />
       ) : (
         buckets.toDo.length === 0 && !showDoneActions && <Card asChild className="w-full"><p>✔️ No actions todo</p></Card>
-      )}
-      {isToday && (
-        <>
-          <SuggestedActionList suggestions={suggestions.suggestions} adding={suggestions.adding} onAdd={(s) => void suggestions.add(s)} />
-          <SuggestActionsButton generating={suggestions.generating} onClick={() => void suggestions.generate()} />
-        </>
       )}
 
       <LoggedActivities date={selectedDate} />
