@@ -4,6 +4,9 @@ import { toast } from "sonner";
 /** How long a detection stays on screen. */
 export const DETECTION_TOAST_MS = 7000;
 
+// Wider than the host's own toasts: the full width up to 420 px, centred over the host.
+const TOAST_WIDTH = "min(420px, calc(100vw - 32px))";
+
 /**
  * Puts a detection card on the chat's toast host under the record's id, so a second frame for the
  * same record replaces the toast. Tapping the card (but not its button) calls `onClick`.
@@ -13,7 +16,7 @@ export function showDetectionToast(id: string, card: ReactNode, onClick: () => v
     () => (
       // A tap area, not a button: the card's own button must stay reachable inside it. The
       // header's icon opens the same sheet from the keyboard.
-      <div className="w-full cursor-pointer" data-testid="detection-toast" onClick={onClick}>
+      <div className="w-full cursor-pointer font-body" data-testid="detection-toast" onClick={onClick}>
         {card}
       </div>
     ),
@@ -21,7 +24,7 @@ export function showDetectionToast(id: string, card: ReactNode, onClick: () => v
       id,
       duration: DETECTION_TOAST_MS,
       unstyled: true,
-      style: { top: 65, width: "100%", maxWidth: 420 },
+      style: { top: 65, width: TOAST_WIDTH, left: `calc((100% - ${TOAST_WIDTH}) / 2)` },
       // One detection dismissed clears the host.
       onDismiss: () => toast.dismiss(),
     },
