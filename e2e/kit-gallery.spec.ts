@@ -72,6 +72,22 @@ for (const theme of THEMES) {
       await page.waitForTimeout(600);
       await expectNoViolations(page, "[role=dialog]");
       await keepScreenshot(page, testInfo, `kit-gallery-sheet-${theme}.png`);
+
+      // The sheet beneath a nested one is pushed back while it is open and must come back whichever way it closes.
+      const sheetPanel = page.locator("[data-vaul-drawer]").filter({ hasText: "Drag down past a fifth of its height to close." });
+      const panelTransform = () => sheetPanel.evaluate((element) => getComputedStyle(element).transform);
+      expect(await panelTransform()).toBe("none");
+      for (const closeButton of ["Back", "Done"]) {
+        await sheet.getByRole("button", { name: "Open nested sheet" }).click();
+        const nested = page.getByRole("dialog", { name: "Nested sheet" });
+        await expect(nested).toBeVisible();
+        await expect.poll(panelTransform).toMatch(/^matrix\(0\.9/);
+        await nested.getByRole("button", { name: closeButton, exact: true }).click();
+        await expect(nested).toBeHidden();
+        await expect.poll(panelTransform, { message: `closed by ${closeButton}` }).toBe("none");
+      }
+      await expect(page.getByTestId("sheet-closed")).toHaveText("Sheet closed: never");
+
       await sheet.getByRole("button", { name: "Close", exact: true }).click();
       await expect(sheet).toBeHidden();
       await expect(page.getByTestId("sheet-closed")).not.toHaveText("Sheet closed: never");

@@ -21,22 +21,21 @@ function Opener({ handle, label }: { handle: RefObject<OverlayHandle | null>; la
   );
 }
 
+/** Opened by its trigger, as screens do, so the sheet beneath is pushed back while it is open. */
 function NestedSheetDemo() {
   const nested = useRef<OverlayHandle>(null);
   return (
-    <>
-      <Button size="small" onClick={() => nested.current?.open()}>
-        Open nested sheet
-      </Button>
-      <Sheet nested ref={nested}>
-        <SheetHeaderWrapper>
-          <SheetHeader nested title="Nested sheet" onBack={() => nested.current?.close()} />
-        </SheetHeaderWrapper>
-        <SheetContent>
-          <p>A sheet opened from inside another sheet.</p>
-        </SheetContent>
-      </Sheet>
-    </>
+    <Sheet nested ref={nested} trigger={<Button size="small">Open nested sheet</Button>}>
+      <SheetHeaderWrapper>
+        <SheetHeader nested title="Nested sheet" onBack={() => nested.current?.close()} />
+      </SheetHeaderWrapper>
+      <SheetContent className="flex flex-col gap-3">
+        <p>A sheet opened from inside another sheet.</p>
+        <SheetClose>
+          <Button variant="secondary">Done</Button>
+        </SheetClose>
+      </SheetContent>
+    </Sheet>
   );
 }
 
