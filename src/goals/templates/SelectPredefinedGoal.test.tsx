@@ -22,7 +22,7 @@ beforeEach(() => {
     vi.fn((url: string, init?: RequestInit) => {
       const { pathname, searchParams } = new URL(url);
       const procedure = pathname.split("/").pop()!;
-      const input: unknown = init?.method === "POST" ? JSON.parse(String(init.body)) : JSON.parse(searchParams.get("input") ?? "null");
+      const input: unknown = init?.method === "POST" ? JSON.parse(init.body as string) : JSON.parse(searchParams.get("input") ?? "null");
       calls.push({ procedure, input });
       const data =
         procedure === "user.goal.templates"
