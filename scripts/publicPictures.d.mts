@@ -1,0 +1,2 @@
+export function namedPictures(): string[];
+export function missingPictures(): string[];
