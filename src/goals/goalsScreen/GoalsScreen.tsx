@@ -1,4 +1,4 @@
-import { useCallback, useRef } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import type { GoalV2 } from "@/backend/graphql/types/goals";
 import { useOnboarding } from "@/frame/onboarding/useOnboarding";
@@ -7,6 +7,7 @@ import { GoalList } from "@/goals/goalsScreen/GoalList";
 import { GoalCreationWizard } from "@/goals/wizard/GoalCreationWizard";
 import { Bottom } from "@/ui/Bottom";
 import { Button } from "@/ui/Button";
+import { cn } from "@/ui/cn";
 import { FirstRunBanner } from "@/ui/FirstRunBanner";
 import { InteractionFlagDot } from "@/ui/InteractionFlagDot";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
@@ -18,6 +19,7 @@ export function GoalsScreen() {
   const { markInteractionAsComplete } = useOnboarding();
   const outlet = useSheetOutletContext() as ReturnType<typeof useSheetOutletContext> | undefined;
   const wizard = useRef<OverlayHandle>(null);
+  const [wizardOpen, setWizardOpen] = useState(false);
 
   const record = useCallback(
     (flag: "activity" | "myself") => {
@@ -31,19 +33,24 @@ export function GoalsScreen() {
     void navigate(goal.id);
   };
 
-  // While the wizard is up the sheet under it stays put: a drag in the wizard must not close both.
+  // While the wizard is up the sheet under it stays put, so a drag in the wizard cannot close both,
+  // and stands at its full height: the panel fills the sheet it is drawn in.
   const openWizard = () => {
     outlet?.setDismissible(false);
+    setWizardOpen(true);
     wizard.current?.open();
   };
-  const wizardClosed = useCallback(() => outlet?.setDismissible(true), [outlet]);
+  const wizardClosed = useCallback(() => {
+    setWizardOpen(false);
+    outlet?.setDismissible(true);
+  }, [outlet]);
 
   return (
     <>
       <SheetHeaderWrapper>
         <SheetHeader title="Goals" />
       </SheetHeaderWrapper>
-      <SheetContent className="pb-56">
+      <SheetContent className={cn("pb-56", wizardOpen && "min-h-[90vh]")}>
         <GoalList onGoalClicked={openGoal} onCreateGoalClicked={openWizard} />
       </SheetContent>
       <InteractionFlagDot flag="myself" asChild className="fixed bottom-0 z-20">
