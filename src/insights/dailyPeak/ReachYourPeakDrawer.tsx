@@ -46,13 +46,15 @@ export function ReachYourPeakDrawer({ date, dailyStreaks }: ReachYourPeakDrawerP
   const hasActivity = currentStreak?.hasActivity;
   const hasConversation = currentStreak?.hasConversation;
   const hasStreakDay = Boolean(currentStreak && currentStreak.date);
+  // What was seen is known only once the day's peak has been read.
+  const peakKnown = Boolean(id);
   useEffect(() => {
-    if (!hasStreakDay) return;
+    if (!hasStreakDay || !peakKnown) return;
     const kinds: DailyPeakUpdate[] = [];
     if (hasActivity && !sawActivity) kinds.push("activity");
     if (hasConversation && !sawConversation) kinds.push("conversation");
     record(kinds).catch((error: unknown) => console.error("Recording the seen updates failed", error));
-  }, [hasStreakDay, hasActivity, hasConversation, sawActivity, sawConversation, record]);
+  }, [hasStreakDay, peakKnown, hasActivity, hasConversation, sawActivity, sawConversation, record]);
 
   useEffect(() => {
     if (earned === 2 && isReady && id) sendMessage("generatePeakImage", { id });

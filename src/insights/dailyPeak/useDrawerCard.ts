@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 /**
  * The daily peak card's faces: a picture that fails (or is missing) locks it back up; a picture
@@ -8,10 +8,15 @@ export function useDrawerCard(imageUrl: string | null | undefined) {
   const [showBack, setShowBack] = useState(false);
   const [locked, setLocked] = useState(false);
 
+  // The unlocking itself changes `locked`; that change must not turn the card straight back.
+  const unlocking = useRef(false);
   useEffect(() => {
     if (imageUrl && locked) {
+      unlocking.current = true;
       setLocked(false);
       setShowBack(false);
+    } else if (unlocking.current) {
+      unlocking.current = false;
     } else {
       setShowBack(true);
     }
