@@ -5,7 +5,9 @@ import { PeakPage } from "@/insights/peaks/PeakPage";
 import { useCompletedAndArchivedGoals } from "@/insights/useCompletedAndArchivedGoals";
 import { cn } from "@/ui/cn";
 import { Sheet } from "@/ui/Sheet";
+import { CircleX } from "lucide-react";
 import { SheetContent, SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
+import { useSheet } from "@/ui/useSheet";
 
 const PERIODS: { period: PeakPeriod; label: string }[] = [
   { period: undefined, label: "All time" },
@@ -13,16 +15,31 @@ const PERIODS: { period: PeakPeriod; label: string }[] = [
   { period: "week", label: "This week" },
 ];
 
+/** Standalone, no sheet holds the list: its close control leaves the page. */
+function LeavePageButton() {
+  return (
+    <button
+      type="button"
+      aria-label="Close"
+      className="cursor-pointer rounded-full text-fg-muted"
+      onClick={() => (window.history.length > 1 ? window.history.back() : window.location.assign("/"))}
+    >
+      <CircleX aria-hidden />
+    </button>
+  );
+}
+
 /** The reached goals and milestones as a pile of cards, newest on top, with a period filter. */
 export function PeaksPage() {
   const { completedAndArchivedGoals } = useCompletedAndArchivedGoals();
+  const { close } = useSheet();
   const [period, setPeriod] = useState<PeakPeriod>();
   const shown = useMemo(() => buildPeakList(completedAndArchivedGoals, period), [completedAndArchivedGoals, period]);
 
   return (
     <>
       <SheetHeaderWrapper>
-        <SheetHeader title="Peaks Reached" />
+        <SheetHeader title="Peaks Reached" rightComponent={close ? undefined : <LeavePageButton />} />
       </SheetHeaderWrapper>
       <SheetContent>
         {completedAndArchivedGoals.length === 0 ? (
