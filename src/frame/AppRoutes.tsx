@@ -14,6 +14,7 @@ import { TodayScreen } from "@/goals/today/TodayScreen";
 import { GoalDetailScreen } from "@/goals/detail/GoalDetailScreen";
 import { InsightsScreen } from "@/insights/screen/InsightsScreen";
 import { PeaksPage } from "@/insights/peaks/PeaksPage";
+import { Wheel } from "@/insights/wheel/Wheel";
 
 // The screens of goals, insights, basecamps, onboarding, settings and the coach settings take their
 // places below as those subsystems are built. A route whose screen is not here yet is left out, and
@@ -42,7 +43,7 @@ type ScreenName =
 
 const screens: Record<ScreenName, Screen> = {
   OnboardingPage,
-  Wheel: undefined,
+  Wheel,
   YearInReviewPage: undefined,
   CoachSettings,
   ConfirmCoachInvite,

@@ -1,3 +1,9 @@
+import type { ReactElement } from "react";
+import { AppLayout } from "@/frame/AppLayout";
+import { Wheel } from "@/insights/wheel/Wheel";
+
 export default function HomeComponentsInsightsWheelPage() {
-  return null;
+  return <Wheel />;
 }
+
+HomeComponentsInsightsWheelPage.getLayout = (page: ReactElement) => <AppLayout hideNavigation>{page}</AppLayout>;
