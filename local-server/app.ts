@@ -17,6 +17,8 @@ import { realtimeUpgrade } from "./realtime/socket.ts";
 import { terminateConnections } from "./realtime/hub.ts";
 import { staticRoutes } from "./static.ts";
 import { imageRoutes } from "./images/routes.ts";
+import { supabaseRoutes } from "./supabase/routes.ts";
+import { nudgewickRoutes } from "./nudgewick/routes.ts";
 
 export interface LocalServer {
   ctx: ServerContext;
@@ -42,6 +44,8 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
     uploadRoutes(ctx),
     voiceRoutes(ctx),
     imageRoutes(ctx),
+    supabaseRoutes(ctx),
+    nudgewickRoutes(ctx),
     staticRoutes(ctx),
   ];
 

@@ -24,6 +24,8 @@ export interface Settings {
   ttsFails: boolean;
   /** Flag values that replace the flags file's, for one run (JSON object in FLAG_OVERRIDES). */
   flagOverrides: Record<string, unknown>;
+  /** The anonymous client key the SMS buddy's hosted-database stand-in accepts. */
+  supabaseAnonKey: string;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
@@ -55,6 +57,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     maxBodyBytes: Number(env.MAX_BODY_BYTES ?? 1_000_000),
     ttsFails: env.TTS_FAIL === "true",
     flagOverrides,
+    supabaseAnonKey: env.SUPABASE_ANON_KEY ?? "local-anon-key",
     ...overrides,
   };
 }

@@ -127,5 +127,16 @@ export const ACCOUNT_DELETION_URL = process.env.NEXT_PUBLIC_ACCOUNT_DELETION_URL
 export const SUPPORT_EMAIL = process.env.NEXT_PUBLIC_SUPPORT_EMAIL || "support@tovera.app";
 /** The image host's base address (no trailing slash): peak pictures and the weekly report pictures. */
 export const IMAGE_HOST = (process.env.NEXT_PUBLIC_IMAGE_HOST || "").replace(/\/$/, "");
+/** The external page where visitors of the landing pages book a demonstration. */
+export const DEMO_BOOKING_URL = process.env.NEXT_PUBLIC_DEMO_BOOKING_URL || "https://cal.com/tovera/demo";
+/** The hosting platform's web-analytics script for the public pages; empty loads none. */
+export const WEB_ANALYTICS_SCRIPT_URL = process.env.NEXT_PUBLIC_WEB_ANALYTICS_SCRIPT_URL || "";
+/** The tagged-events analytics script of the SMS buddy page and the site domain it reports as; empty loads none. */
+export const TAGGED_EVENTS_SCRIPT_URL = process.env.NEXT_PUBLIC_TAGGED_EVENTS_SCRIPT_URL || "";
+export const TAGGED_EVENTS_DOMAIN = process.env.NEXT_PUBLIC_TAGGED_EVENTS_DOMAIN || "";
+/** The SMS buddy's hosted database; a path is resolved against the page's origin (local builds). */
+export function supabaseUrl(): string {
+  return absolute(env.SUPABASE_URL);
+}
 /** Users whose e-mail is on this domain may delete themselves from the settings screen. */
 export const TEST_MAIL_DOMAIN = process.env.NEXT_PUBLIC_TEST_MAIL_DOMAIN || "";

@@ -1,3 +1,8 @@
+import { CoachesLandingPage } from "@/web/landing/CoachesLandingPage";
+import { webPageLayout } from "@/web/WebPageLayout";
+
 export default function CoachesPage() {
-  return null;
+  return <CoachesLandingPage />;
 }
+
+CoachesPage.getLayout = webPageLayout;

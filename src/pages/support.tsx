@@ -1,3 +1,8 @@
+import { SupportPage as SupportScreen } from "@/web/SupportPage";
+import { webPageLayout } from "@/web/WebPageLayout";
+
 export default function SupportPage() {
-  return null;
+  return <SupportScreen />;
 }
+
+SupportPage.getLayout = webPageLayout;

@@ -1,3 +1,8 @@
+import { TeamsLandingPage } from "@/web/landing/TeamsLandingPage";
+import { webPageLayout } from "@/web/WebPageLayout";
+
 export default function TeamsPage() {
-  return null;
+  return <TeamsLandingPage />;
 }
+
+TeamsPage.getLayout = webPageLayout;
