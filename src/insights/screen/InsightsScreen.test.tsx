@@ -213,7 +213,10 @@ describe("InsightsScreen", () => {
     });
     fireEvent.click(await screen.findByRole("button", { name: /Past weeks/ }));
     const list = await screen.findByRole("dialog", { name: "Weekly reports" });
-    expect(within(list).getByRole("button", { name: /Week of March 3rd/ })).toBeInTheDocument();
+    fireEvent.click(within(list).getByRole("button", { name: /Week of March 3rd/ }));
+    const past = await screen.findByRole("dialog", { name: "Week of March 3rd" });
+    expect(within(past).getByText("Old week")).toBeInTheDocument();
+    expect(within(past).queryByRole("button", { name: /Recap week and plan next/ })).not.toBeInTheDocument();
   });
 
   it("leaves each section empty when every query fails", async () => {

@@ -21,7 +21,7 @@ export function PastWeeklyReportSheet({ report, children }: { report?: WeeklyRep
   return (
     <Sheet ref={sheet} trigger={children} className="h-[90vh]">
       <WeeklyReportCard date={date} />
-      <SheetHeaderWrapper className="relative z-10 bg-transparent">
+      <SheetHeaderWrapper className="z-20">
         <SheetHeader title={weekOfLabel(report)} nested onBack={() => sheet.current?.close()} />
       </SheetHeaderWrapper>
       <WeeklyReportSections report={report} date={date} />

@@ -47,7 +47,7 @@ export function WeeklyReportSheet({ report, disabled, children }: WeeklyReportSh
   return (
     <Sheet ref={sheet} trigger={children} initiallyOpen={openOnMount} dismissible={false} className="h-[90vh]">
       <WeeklyReportCard date={today} />
-      <SheetHeaderWrapper className="relative z-10 bg-transparent">
+      <SheetHeaderWrapper className="z-20">
         <SheetHeader title="Weekly Report" nested onBack={() => sheet.current?.close()} />
       </SheetHeaderWrapper>
       <WeeklyReportSections report={report} date={today} afterSummary={<RecapCard />} />
