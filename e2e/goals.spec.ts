@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Locator } from "@playwright/test";
 import { seedReadyUser, signIn } from "./support/users";
 
 // The Goals screen: a goal made through the wizard's own steps, with the coach's suggested habits
@@ -48,6 +48,27 @@ test("a goal created with the wizard shows in the goal list", async ({ page, req
   await expect(card.getByRole("group", { name: "Milestones" })).toContainText("Get started on");
 });
 
+/**
+ * The element's box once it has stopped moving: the cards change size as reorder mode starts. Their
+ * wobble still shifts the box by a pixel or two, which counts as standing still.
+ */
+async function settledBox(locator: Locator) {
+  let last: { y: number; height: number } | null = null;
+  let box = await locator.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        box = await locator.boundingBox();
+        const still = Boolean(box && last && Math.abs(box.y - last.y) < 4 && Math.abs(box.height - last.height) < 8);
+        last = box;
+        return still;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
+  return box!;
+}
+
 test("goals moved in reorder mode keep their new order", async ({ page, request }) => {
   const user = await seedReadyUser(request, "goals-order");
   await signIn(page, user.email, user.password);
@@ -66,8 +87,8 @@ test("goals moved in reorder mode keep their new order", async ({ page, request 
   const second = (await cards.nth(1).getByRole("heading").textContent())!;
 
   await sheet.getByRole("button", { name: "Reorder goals" }).click();
-  const from = (await cards.nth(1).getByRole("heading").boundingBox())!;
-  const to = (await cards.nth(0).boundingBox())!;
+  const from = await settledBox(cards.nth(1).getByRole("heading"));
+  const to = await settledBox(cards.nth(0));
   await page.mouse.move(from.x + 10, from.y + from.height / 2);
   await page.mouse.down();
   await page.mouse.move(from.x + 10, to.y + 5, { steps: 20 });
