@@ -19,7 +19,8 @@ export function insertReminders(ctx: ServerContext, user: SmsBuddyUserRow, body:
   for (const raw of list as Record<string, unknown>[]) {
     const unknown = Object.keys(raw).find((key) => !(COLUMNS as readonly string[]).includes(key));
     if (unknown) return { status: 400, code: "PGRST204", error: `Could not find the '${unknown}' column of 'reminders'` };
-    const missing = COLUMNS.find((column) => typeof raw[column] !== "string" || raw[column] === "");
+    // The message text may be empty (an example-text route that answered no body).
+    const missing = COLUMNS.find((column) => typeof raw[column] !== "string" || (raw[column] === "" && column !== "reminder_text"));
     if (missing) return { status: 400, code: "23502", error: `null value in column "${missing}" violates not-null constraint` };
     if (raw.user_id !== user.id) {
       return { status: 403, code: "42501", error: 'new row violates row-level security policy for table "reminders"' };
