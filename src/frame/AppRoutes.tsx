@@ -15,6 +15,7 @@ import { GoalDetailScreen } from "@/goals/detail/GoalDetailScreen";
 import { InsightsScreen } from "@/insights/screen/InsightsScreen";
 import { PeaksPage } from "@/insights/peaks/PeaksPage";
 import { Wheel } from "@/insights/wheel/Wheel";
+import { YearInReviewPage } from "@/insights/yearInReview/YearInReviewPage";
 
 // The screens of goals, insights, basecamps, onboarding, settings and the coach settings take their
 // places below as those subsystems are built. A route whose screen is not here yet is left out, and
@@ -44,7 +45,7 @@ type ScreenName =
 const screens: Record<ScreenName, Screen> = {
   OnboardingPage,
   Wheel,
-  YearInReviewPage: undefined,
+  YearInReviewPage,
   CoachSettings,
   ConfirmCoachInvite,
   TodayScreen,
