@@ -8,10 +8,12 @@ import { GoalCreationWizard } from "@/goals/wizard/GoalCreationWizard";
 
 // The coach answers each request kind from the table, a moment after it is asked; a kind set to
 // "hold" stays unanswered until the test plays it.
-const coach = vi.hoisted(() => ({
-  sent: [] as CoachStreamOptions[],
-  replies: {},
-}));
+type Replies = Record<string, Record<string, unknown>[] | "hold">;
+const coach = vi.hoisted(() => {
+  const replies: Replies = {};
+  const sent: CoachStreamOptions[] = [];
+  return { sent, replies };
+});
 vi.mock("@/backend/coachStream", () => ({
   streamCoachJson: (options: CoachStreamOptions) => {
     coach.sent.push(options);
