@@ -23,9 +23,18 @@ export function BasecampReactions({ item }: { item: FeedItem }) {
   useEffect(() => setReactions(stored), [stored]);
 
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
   const refetchSoon = () => {
     clearTimeout(timer.current);
+    // A change that completes after the card has gone starts nothing.
+    if (!mounted.current) return;
     timer.current = setTimeout(() => {
       void client.refetchQueries({ include: ["GetBaseCampFeed", "GetBaseCampActivityFeed"] });
     }, REACTION_REFETCH_DELAY_MS);

@@ -23,5 +23,6 @@ export function useBasecampFeed(basecampId?: string) {
     skip: !id,
     pollInterval: FEED_POLL_MS,
   });
-  return { feed: data?.getBaseCampFeed?.feed ?? NO_ENTRIES, loading: Boolean(id) && loading, refetch };
+  // Only the first read counts as loading: a poll or refetch keeps the cards (and their state) on screen.
+  return { feed: data?.getBaseCampFeed?.feed ?? NO_ENTRIES, loading: Boolean(id) && loading && !data, refetch };
 }

@@ -30,7 +30,8 @@ export function ActivityFeedTab() {
     }
   }, [latestMessage, refetch]);
 
-  if (loading) return <Spinner className="mx-auto my-6" />;
+  // A refetch keeps the cards, so their comment lists and pending reactions stay.
+  if (loading && !data) return <Spinner className="mx-auto my-6" />;
   return (
     <div className="flex flex-col gap-4">
       <CreateBasecampPromoCard />

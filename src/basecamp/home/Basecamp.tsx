@@ -22,8 +22,9 @@ export function Basecamp() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { data, loading } = useQuery<BaseCampsData>(GET_BASECAMPS, { fetchPolicy: "network-only" });
-  const ready = Boolean(data) && !loading;
+  const { data } = useQuery<BaseCampsData>(GET_BASECAMPS, { fetchPolicy: "network-only" });
+  // Network-only: the first answer ends the loading; a later refetch keeps the view on screen.
+  const ready = Boolean(data);
 
   const { basecamp: invited } = useBasecampInviteFromQuery();
   const [inFocus, setInFocus] = useState(invited);

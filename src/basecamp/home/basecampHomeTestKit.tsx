@@ -80,7 +80,7 @@ export function feedItem(id: string, targetType: string, content: FeedItemConten
     targetType,
     createdAt: new Date().toISOString(),
     updatedAt: new Date().toISOString(),
-    baseCampReactions: [],
+    baseCampReactions: [] as ReturnType<typeof reaction>[],
     comments: [],
     goal: null,
     ...fields,
