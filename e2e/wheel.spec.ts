@@ -1,0 +1,45 @@
+import { expect, test } from "@playwright/test";
+import { seedReadyUser, signIn } from "./support/users";
+
+// The wheel-of-life review end to end: rate the ten areas, read the coach's reflection and goals,
+// and find the wheel again in the history.
+
+const AREAS = [
+  "Family and Friends",
+  "Significant Other",
+  "Career",
+  "Finances",
+  "Physical Health",
+  "Mental Health",
+  "Recreation & Fun",
+  "Environment",
+  "Spirituality",
+  "Personal Growth",
+];
+
+test("rating the ten areas saves a wheel and shows the coach's reflection", async ({ page, request }) => {
+  const { email, password } = await seedReadyUser(request, "wheel");
+  await signIn(page, email, password);
+  await page.goto("/wheel");
+  await page.getByRole("button", { name: "Start", exact: true }).click();
+  for (const [index, area] of AREAS.entries()) {
+    await expect(page.getByRole("heading", { name: area })).toBeVisible();
+    // A ring is tapped on its own band, left of the smaller rings inside it.
+    const ring = page.getByRole("button", { name: `Rate ${index + 1}`, exact: true });
+    const box = await ring.boundingBox();
+    await ring.click({ position: { x: 6, y: (box?.height ?? 0) / 2 } });
+    await expect(ring).toHaveAttribute("aria-pressed", "true");
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+    await page.getByLabel("Would you like to expand on your rating?").fill(`Notes on ${area}`);
+    await page.getByRole("button", { name: "Next", exact: true }).click();
+  }
+  await expect(page.getByRole("heading", { name: "Your Wheel of Life" })).toBeVisible();
+  await expect(page.getByTestId("wheel-reflection")).toContainText("Thanks for completing your wheel of life.");
+  await expect(page.getByText("Which area gives you the most energy right now?")).toBeVisible();
+  await expect(page.getByText("Plan a weekly review")).toBeVisible();
+
+  // Back to the start view: the saved wheel is listed.
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByText("Wheels of life")).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Wheel of / })).toHaveCount(1);
+});
