@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
 import { BasecampFeed, EMPTY_FEED_TEXT } from "@/basecamp/feed/BasecampFeed";
-import { REACTION_REFETCH_DELAY_MS } from "@/basecamp/feed/BasecampReactions";
 import { basecampHarness, comment, feedItem, reaction } from "@/basecamp/home/basecampHomeTestKit";
 
 const cipher = vi.hoisted(() => ({
@@ -144,7 +143,7 @@ describe("reactions", () => {
     // Still pending: a second tap does nothing.
     fireEvent.click(chip(/^👏/));
     await settle(10);
-    expect(named("CreateReaction").map((op) => op.variables.input)).toEqual([{ baseCampId: "bc-1", content: "👏", baseCampFeedItemId: "f1" }]);
+    expect(named("CreateReaction").map((op) => op.variables.input as unknown)).toEqual([{ baseCampId: "bc-1", content: "👏", baseCampFeedItemId: "f1" }]);
     const feedReads = named("GetBaseCampFeed").length;
 
     await settle(900);
@@ -167,7 +166,7 @@ describe("reactions", () => {
     fireEvent.click(chip(/^🔥/));
     expect(chip(/^🔥/).getAttribute("aria-label")).toBe("🔥 1");
     expect(chip(/^🔥/).getAttribute("aria-pressed")).toBe("false");
-    await waitFor(() => expect(named("DeleteReaction").map((op) => op.variables.input)).toEqual([{ id: "r1" }]));
+    await waitFor(() => expect(named("DeleteReaction").map((op) => op.variables.input as unknown)).toEqual([{ id: "r1" }]));
   });
 
   it("takes back a reaction chosen again in the picker", async () => {
