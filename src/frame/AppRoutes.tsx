@@ -16,6 +16,8 @@ import { InsightsScreen } from "@/insights/screen/InsightsScreen";
 import { PeaksPage } from "@/insights/peaks/PeaksPage";
 import { Wheel } from "@/insights/wheel/Wheel";
 import { YearInReviewPage } from "@/insights/yearInReview/YearInReviewPage";
+import { BasecampFocus } from "@/basecamp/focus/BasecampFocus";
+import { InvitePage } from "@/basecamp/inviting/InvitePage";
 
 // The screens of goals, insights, basecamps, onboarding, settings and the coach settings take their
 // places below as those subsystems are built. A route whose screen is not here yet is left out, and
@@ -58,8 +60,8 @@ const screens: Record<ScreenName, Screen> = {
   Basecamp: undefined,
   CreateBasecamp: undefined,
   FindBasecamp: undefined,
-  BasecampFocus: undefined,
-  InvitePage: undefined,
+  BasecampFocus,
+  InvitePage,
 };
 
 interface ChildRoute {
