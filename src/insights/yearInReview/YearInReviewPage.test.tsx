@@ -119,6 +119,7 @@ describe("YearInReviewPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Share your year" }));
     await waitFor(() => expect(writeText).toHaveBeenCalledWith(expect.stringContaining("🏔 The Explorer")));
     expect(analytics.captureEvent).toHaveBeenCalledWith("shared_year_in_review");
+    expect(await screen.findByText("Copied to clipboard!")).toBeTruthy();
     expect(lit()).toBe(7);
 
     fireEvent.click(screen.getByRole("button", { name: /Go back to the beginning/ }));

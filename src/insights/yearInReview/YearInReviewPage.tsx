@@ -3,6 +3,7 @@ import { useNavigate } from "react-router";
 import { Toaster } from "sonner";
 import { useThemeName } from "@/backend/hooks/useThemeName";
 import { YearInReview } from "@/insights/yearInReview/YearInReview";
+import { YEAR_REVIEW_TOASTER } from "@/insights/yearInReview/shareYear";
 import { useAnalytics } from "@/platform/analytics";
 import { Bottom } from "@/ui/Bottom";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
@@ -36,7 +37,7 @@ export function YearInReviewPage() {
 
   return (
     <Bottom ref={panel} hideClose classNames="bg-[#F7F3F0]">
-      <Toaster position="top-center" visibleToasts={1} offset={65} toastOptions={{ style: { maxWidth: 420 } }} />
+      <Toaster id={YEAR_REVIEW_TOASTER} position="top-center" visibleToasts={1} offset={65} toastOptions={{ style: { maxWidth: 420 } }} />
       <YearInReview
         onClose={() => {
           panel.current?.close();

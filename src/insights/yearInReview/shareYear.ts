@@ -19,6 +19,9 @@ export interface ShareFigures {
   longestStreak: number;
 }
 
+/** The year in review's own toast host, so the chat's host beneath the panel stays quiet. */
+export const YEAR_REVIEW_TOASTER = "year-in-review";
+
 /** The shared text: archetype, a grid of topic symbols by season, and the year's counts. */
 export function yearShareText({ archetype, trends, goals, activityCount, messageCount, longestStreak }: ShareFigures, address = APP_WEB_ORIGIN): string {
   const symbols = seasonsOf(trends).map((season) => distinctSymbols(season.topics));
@@ -50,7 +53,7 @@ export async function shareYear(figures: ShareFigures): Promise<void> {
       await navigator.share({ title: "", text });
     } else {
       await navigator.clipboard.writeText(text);
-      toast.success("Copied to clipboard!");
+      toast.success("Copied to clipboard!", { toasterId: YEAR_REVIEW_TOASTER });
     }
   } catch (error) {
     if ((error as { name?: unknown } | null)?.name === "NotAllowedError") return;
