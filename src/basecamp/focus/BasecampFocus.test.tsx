@@ -172,6 +172,32 @@ describe("BasecampFocus", () => {
     await waitFor(() => expect(screen.queryByText(/Welcome to the/)).toBeNull());
   });
 
+  it("shows the name in the top bar only while the header is scrolled away", async () => {
+    const observers: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    renderFocus({ goalIds: ["5k"] });
+    await screen.findByRole("heading", { name: "Runners", level: 2 });
+    const barName = screen.getByTestId("focus-top-bar-name");
+    const scroll = (isIntersecting: boolean) =>
+      act(() => observers.forEach((callback) => callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver)));
+    expect(barName.getAttribute("aria-hidden")).toBe("true");
+    scroll(false);
+    expect(barName.getAttribute("aria-hidden")).toBe("false");
+    expect(within(barName).getByText("Runners")).toBeTruthy();
+    scroll(true);
+    expect(barName.getAttribute("aria-hidden")).toBe("true");
+    vi.unstubAllGlobals();
+  });
+
   it("leaves the screen by the back control of the joining steps", async () => {
     renderFocus({ goalIds: [] });
     const dialog = await screen.findByRole("dialog");

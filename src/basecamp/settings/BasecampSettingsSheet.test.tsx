@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeBackend, type SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
@@ -11,6 +12,17 @@ import { Sheet } from "@/ui/Sheet";
 const fakes = vi.hoisted(() => ({ native: false, permission: "granted", requestPushPermission: vi.fn() }));
 vi.mock("@/platform/auth", () => ({ fetchAuthSession: () => Promise.resolve({}) }));
 vi.mock("@/platform/native", () => ({ isNativePlatform: () => fakes.native, platformName: () => "web" }));
+// The picker itself is the kit's; here only the emoji it hands back matters.
+vi.mock("@/ui/EmojiPicker", () => ({
+  EmojiPicker: ({ children, onEmojiSelect }: { children: ReactNode; onEmojiSelect: (emoji: string) => void }) => (
+    <span>
+      {children}
+      <button type="button" onClick={() => onEmojiSelect("🔥")}>
+        Pick fire
+      </button>
+    </span>
+  ),
+}));
 vi.mock("@/platform/push", () => ({
   requestPushPermission: fakes.requestPushPermission,
   registerDeviceForPush: () => Promise.resolve(),
@@ -151,6 +163,28 @@ describe("BasecampSettingsSheet", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Yes, publish" }));
     expect(toggle.getAttribute("aria-checked")).toBe("true");
     await waitFor(() => expect(backend.named("UpdateBaseCamp")[0]?.variables).toEqual({ input: { id: "bc-1", isPublic: true } }));
+  });
+
+  it("saves a chosen symbol alone and shows it once the record is read again", async () => {
+    const backend = renderSettings({ role: "OWNER", symbol: "🏃" });
+    const symbol = await screen.findByRole("button", { name: "Choose the basecamp symbol" });
+    await waitFor(() => expect(symbol.textContent).toBe("🏃"));
+    fireEvent.click(screen.getByRole("button", { name: "Pick fire" }));
+    await waitFor(() => expect(symbol.textContent).toBe("🔥"));
+    expect(backend.named("UpdateBaseCamp").map((op): unknown => op.variables.input)).toEqual([{ id: "bc-1", symbol: "🔥" }]);
+  });
+
+  it("puts the publish switch back when publishing fails", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    renderSettings({ role: "OWNER", isPublic: true }, ["UpdateBaseCamp"]);
+    const toggle = await screen.findByRole("switch", { name: "Publish Basecamp" });
+    await waitFor(() => expect(toggle.getAttribute("aria-checked")).toBe("true"));
+    fireEvent.click(toggle);
+    expect(await screen.findByText("Are you sure you want to unpublish this basecamp?")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Yes, unpublish" }));
+    await waitFor(() => expect(error).toHaveBeenCalled());
+    expect(toggle.getAttribute("aria-checked")).toBe("true");
+    error.mockRestore();
   });
 
   it("lists only active sub-goals, switched on when shared, and shares a goal switched on", async () => {

@@ -21,8 +21,11 @@ export function PublishBasecampToggle({ showConfirmation }: { showConfirmation: 
     if (!recordId) return;
     confirmation.current?.close();
     setIsPublic(next);
-    // The refetched record sets the switch again, so a refused change shows what is stored.
-    updateBaseCamp(recordId, { isPublic: next }).catch((error: unknown) => console.error("Publishing the basecamp failed", error));
+    // A refused change brings no refetch, so the switch goes back to what is stored itself.
+    updateBaseCamp(recordId, { isPublic: next }).catch((error: unknown) => {
+      console.error("Publishing the basecamp failed", error);
+      setIsPublic(recordPublic);
+    });
   };
 
   const change = (next: boolean) => {
