@@ -1,0 +1,57 @@
+import { expect, test } from "@playwright/test";
+import { newestCode } from "./support/users";
+
+// The public pages open for a visitor without a session, and the SMS buddy sets up a reminder
+// with the texted code against the local stand-ins of its database and web routes.
+
+const PAGES = [
+  { path: "/support", heading: "Support" },
+  { path: "/privacy", heading: "Privacy Policy" },
+  { path: "/terms", heading: "Terms of Service" },
+  { path: "/coaches", heading: "Tovera For Coaches" },
+  { path: "/teams", heading: "Tovera For Teams" },
+];
+
+for (const { path, heading } of PAGES) {
+  test(`${path} opens without signing in`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page.getByRole("heading", { level: 1, name: heading })).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe(path);
+  });
+}
+
+test("the privacy statement carries its build-time content in the exported page", async ({ request }) => {
+  const html = await (await request.get("/privacy")).text();
+  expect(html).toContain("Privacy Policy");
+  expect(html).toContain("mailto:");
+});
+
+test("the SMS buddy stores a reminder for a phone verified by its texted code", async ({ page, request }) => {
+  const national = `212555${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`;
+  const phone = `+1${national}`;
+  await page.goto("/nudgewick");
+  await page.getByRole("button", { name: "📚 Study" }).click();
+  await page.getByRole("button", { name: "Next →" }).click();
+  await expect(page.getByText("nudgewick example text")).toBeVisible();
+  await page.getByRole("button", { name: /grilld chz/ }).click();
+  await page.getByRole("button", { name: "Next →" }).click();
+  await page.getByRole("button", { name: "in a few days" }).click();
+  await page.getByRole("button", { name: "Next →" }).click();
+
+  await page.getByPlaceholder("Enter phone number").pressSequentially(national, { delay: 60 });
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await page.getByPlaceholder("verification code").fill(await newestCode(request, phone));
+  await page.getByRole("button", { name: "Verify" }).click();
+  await expect(page.getByText("yay you are verified")).toBeVisible();
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: "Hold me accountable!" }).click();
+  await expect(page.getByText("🎉 yay you are all setup!")).toBeVisible();
+
+  // The welcome text follows the stored row; then the same phone counts as having a reminder.
+  await expect
+    .poll(async () => ((await (await request.get(`/dev/outbox?to=${encodeURIComponent(phone)}`)).json()) as { subject: string }[]).map((m) => m.subject))
+    .toContain("Welcome");
+  const check = await request.post("/api/nudgewick/check-account", { data: JSON.stringify({ phoneNumber: phone }) });
+  expect(await check.json()).toEqual({ userExists: true });
+});
