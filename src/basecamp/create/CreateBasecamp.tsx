@@ -1,4 +1,5 @@
 import { zodResolver } from "@hookform/resolvers/zod";
+import { useRef } from "react";
 import { Controller, useForm } from "react-hook-form";
 import { useNavigate } from "react-router";
 import { CREATE_BASECAMP_DEFAULTS, createBasecampSchema, type CreateBasecampValues } from "@/basecamp/create/createBasecampForm";
@@ -20,9 +21,12 @@ export function CreateBasecamp() {
     resolver: zodResolver(createBasecampSchema),
   });
 
+  const descriptionEdited = useRef(false);
+
   const submit = handleSubmit(async ({ name, type, description, symbol }) => {
     try {
-      const { data } = await createBaseCamp(name, type, description, symbol);
+      // A description never edited is left out of the request rather than sent empty.
+      const { data } = await createBaseCamp(name, type, descriptionEdited.current ? description : undefined, symbol);
       const id = data?.createBaseCamp?.id;
       if (id) await navigate(`/basecamp/${id}/invite`);
       else console.log("ERROR", data);
@@ -45,7 +49,7 @@ export function CreateBasecamp() {
         </p>
       </div>
       <Input placeholder="Your Basecamp name" {...register("name")} />
-      <TextArea placeholder="Description" rows={3} {...register("description")} />
+      <TextArea placeholder="Description" rows={3} {...register("description", { onChange: () => (descriptionEdited.current = true) })} />
       <Controller
         control={control}
         name="symbol"
