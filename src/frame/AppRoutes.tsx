@@ -18,6 +18,10 @@ import { Wheel } from "@/insights/wheel/Wheel";
 import { YearInReviewPage } from "@/insights/yearInReview/YearInReviewPage";
 import { BasecampFocus } from "@/basecamp/focus/BasecampFocus";
 import { InvitePage } from "@/basecamp/inviting/InvitePage";
+import { Basecamp } from "@/basecamp/home/Basecamp";
+import { CreateBasecamp } from "@/basecamp/create/CreateBasecamp";
+import { FindBasecamp } from "@/basecamp/find/FindBasecamp";
+import { JoinBasecampByInvite } from "@/basecamp/invitations/JoinBasecampByInvite";
 
 // The screens of goals, insights, basecamps, onboarding, settings and the coach settings take their
 // places below as those subsystems are built. A route whose screen is not here yet is left out, and
@@ -56,10 +60,10 @@ const screens: Record<ScreenName, Screen> = {
   PeaksPage,
   GoalDetailScreen,
   InsightsScreen,
-  JoinBasecampByInvite: undefined,
-  Basecamp: undefined,
-  CreateBasecamp: undefined,
-  FindBasecamp: undefined,
+  JoinBasecampByInvite,
+  Basecamp,
+  CreateBasecamp,
+  FindBasecamp,
   BasecampFocus,
   InvitePage,
 };
