@@ -43,3 +43,19 @@ test("rating the ten areas saves a wheel and shows the coach's reflection", asyn
   await expect(page.getByText("Wheels of life")).toBeVisible();
   await expect(page.getByRole("button", { name: /^Wheel of / })).toHaveCount(1);
 });
+
+test("the year in review steps through its slides and closes to the chat", async ({ page, request }) => {
+  const { email, password } = await seedReadyUser(request, "year");
+  await signIn(page, email, password);
+  await page.goto("/year-in-review");
+  await expect(page.getByText("2024 Year in Review")).toBeVisible();
+  const slides = page.getByTestId("year-review-slides");
+  const width = page.viewportSize()?.width ?? 1280;
+  await slides.click({ position: { x: width - 40, y: 300 } });
+  await expect(page.getByText(/You worked on \d+ big goals, \d+ habits, and \d+ milestones during the year\./)).toBeVisible();
+  await slides.click({ position: { x: 40, y: 300 } });
+  await expect(page.getByText("2024 Year in Review")).toBeVisible();
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText("2024 Year in Review")).toHaveCount(0);
+});
