@@ -228,4 +228,29 @@ describe("NudgewickPage", () => {
     expect(screen.getByRole("button", { name: /🫥/ })).toHaveAttribute("aria-pressed", "true");
     expect(screen.getByPlaceholderText("custom buddy")).toHaveValue("a pirate");
   });
+
+  it("moves one step for Enter on the focused forward button, and stores one reminder however often it is pressed", async () => {
+    const user = userEvent.setup();
+    await toPhoneStep(user);
+    await user.keyboard("{ArrowLeft}");
+    await user.keyboard("{ArrowLeft}");
+    expect(screen.getByText("Step 2 of 4")).toBeInTheDocument();
+    next().focus();
+    await user.keyboard("{Enter}");
+    expect(screen.getByText("Step 3 of 4")).toBeInTheDocument();
+    await user.click(next());
+
+    await user.type(screen.getByPlaceholderText("Enter phone number"), "2025550101");
+    await user.click(screen.getByRole("button", { name: "Confirm" }));
+    await user.type(await screen.findByPlaceholderText("verification code"), "123456");
+    await user.click(screen.getByRole("button", { name: "Verify" }));
+    await user.click(await screen.findByRole("checkbox"));
+    const submit = screen.getByRole("button", { name: "Hold me accountable!" });
+    submit.focus();
+    await user.keyboard("{Enter}");
+    await user.dblClick(submit).catch(() => {});
+    expect(await screen.findByText("🎉 yay you are all setup!")).toBeInTheDocument();
+    await waitFor(() => expect(sent.some((s) => s.route === "welcome-message")).toBe(true));
+    expect(db.insertRow).toHaveBeenCalledTimes(1);
+  });
 });

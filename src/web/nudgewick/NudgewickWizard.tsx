@@ -52,10 +52,14 @@ export function NudgewickWizard(props: NudgewickWizardProps) {
     (step === 3 && reminderTime !== "") ||
     (step === 4 && props.verificationSuccess && consent);
 
+  // One reminder per visit: a second press while the first is on its way stores nothing more.
+  const submitted = useRef(false);
   const forward = () => {
     if (!complete) return;
-    if (step === 4) props.submitReminder(goal, chosenPersonality, reminderTime);
-    else changeStep(1);
+    if (step !== 4) return changeStep(1);
+    if (submitted.current) return;
+    submitted.current = true;
+    props.submitReminder(goal, chosenPersonality, reminderTime);
   };
 
   // The window's key listener sees the latest step and fields through this ref.
@@ -64,7 +68,11 @@ export function NudgewickWizard(props: NudgewickWizardProps) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       const { forward, step, changeStep } = keys.current;
-      if (event.key === "Enter") forward();
+      if (event.key === "Enter") {
+        // A focused button would also act on this Enter: the forward move happens once.
+        event.preventDefault();
+        forward();
+      }
       // Left arrow in a text field moves the caret, not the wizard.
       else if (event.key === "ArrowLeft" && step >= 2 && step <= 4) {
         const target = event.target as HTMLElement | null;
