@@ -36,7 +36,7 @@ async function goalTitle(ctx: ServerContext, user: TokenUser, id: unknown): Prom
 }
 
 /** The area rated lowest in a wheel's data, whatever shape of list or map it was saved in. */
-function lowestArea(data: unknown): string | null {
+export function lowestArea(data: unknown): string | null {
   let parsed: unknown = data;
   if (typeof data === "string") {
     try {
@@ -53,7 +53,9 @@ function lowestArea(data: unknown): string | null {
       if (typeof name === "string" && typeof rating === "number") entries.push([name, rating]);
     }
   } else if (parsed && typeof parsed === "object") {
-    for (const [name, rating] of Object.entries(parsed as Record<string, unknown>)) {
+    // The app saves each area as {rating, …}; a bare number is read too.
+    for (const [name, value] of Object.entries(parsed as Record<string, unknown>)) {
+      const rating = typeof value === "number" ? value : (value as { rating?: unknown } | null)?.rating;
       if (typeof rating === "number") entries.push([name, rating]);
     }
   }
