@@ -1,6 +1,6 @@
 import { useQuery } from "@apollo/client/react";
 import { Search, Users, Zap } from "lucide-react";
-import { useMemo, useState } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { gql } from "@apollo/client";
 import type { BaseCamp } from "@/backend/graphql/types/basecamps";
 import { useDebouncedValue } from "@/backend/useDebouncedValue";
@@ -84,7 +84,7 @@ export function PublicBasecampList({ onClick }: { onClick: (basecamp: BaseCamp) 
   );
 }
 
-function Chip({ on, onClick, children }: { on: boolean; onClick: () => void; children: React.ReactNode }) {
+function Chip({ on, onClick, children }: { on: boolean; onClick: () => void; children: ReactNode }) {
   return (
     <button
       type="button"

@@ -33,6 +33,10 @@ function show(world: World, path = "/basecamp") {
           return { getBaseCampActivityFeed: { __typename: "BaseCampFeed", feed: world.feed } };
         case "GetBaseCampFeedItem":
           return { getBaseCampFeedItem: world.item ?? null };
+        case "GetBaseCampInvitation":
+          return { getBaseCampInvitation: op.variables.input.inviteRef === "CODE7" ? INVITED : null };
+        case "GetBaseCamp":
+          return { getBaseCamp: { __typename: "BaseCamp", id: op.variables.input.id, description: "Early runs", recentBasecampActivityTimestamp: null } };
         default:
           return undefined;
       }
@@ -46,6 +50,19 @@ function show(world: World, path = "/basecamp") {
   );
   return harness;
 }
+
+const INVITED = {
+  __typename: "BaseCamp",
+  id: "bc-7",
+  name: "Dawn Club",
+  createdAt: null,
+  isPublic: false,
+  inviteRef: "CODE7",
+  symbol: "🌅",
+  recentBasecampActivityTimestamp: null,
+  _count: { __typename: "BaseCampCount", memberships: 1 },
+  memberships: [],
+};
 
 const RUN = feedItem("f1", "ACTIVITY", { name: "Ann Lee", goalEncryptedTitle: "enc:Run a marathon", streak: 3, text: "Ran 5k" }, { userMayorRank: 1 });
 const JOINED = feedItem("f2", "JOIN", { inviteeFacingText: "You joined", guestsFacingText: "Unknown joined", userId: "user-9" });
@@ -130,5 +147,20 @@ describe("Basecamp home", () => {
     const dialog = screen.getAllByRole("dialog").at(-1)!;
     fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
     await waitFor(() => expect(location()).toBe("/basecamp"), { timeout: 2000 });
+  });
+
+  it("previews the basecamp of invite-code over the list", async () => {
+    show({ mine: [myBasecamp("bc-1", "Runners")], feed: [] }, "/basecamp?invite-code=CODE7");
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("Dawn Club")).toBeTruthy();
+    expect(await within(dialog).findByText("Early runs")).toBeTruthy();
+    expect(within(dialog).getByRole("button", { name: "Join Basecamp" })).toBeTruthy();
+  });
+
+  it("opens no drawer for an invite code that resolves to nothing", async () => {
+    const { named } = show({ mine: [myBasecamp("bc-1", "Runners")], feed: [] }, "/basecamp?invite-code=NOPE");
+    await waitFor(() => expect(named("GetBaseCampInvitation")).toHaveLength(1));
+    await screen.findByRole("tablist");
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });
