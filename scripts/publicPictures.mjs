@@ -6,7 +6,9 @@ import path from "node:path";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const PUBLIC = path.join(ROOT, "public");
-const ADDRESS = /["'`](\/(?:[a-z0-9-]+\/)*[a-z0-9-]+\.(?:png|jpg))["'`]/g;
+const ADDRESS = /["'`(](\/(?:[a-z0-9-]+\/)*[a-z0-9-]+\.(?:png|jpg|svg))["'`)]/g;
+// Landing-page texts name their pictures by file name alone, served from the root.
+const BARE = /\bimage:\s*["']([a-z0-9-]+\.(?:png|jpg))["']/g;
 // Addresses built at run time, spelled out here.
 const BUILT = ["gold", "silver", "bronze"].map((crown) => `/basecamp-crowns/crown-${crown}.png`);
 
@@ -22,7 +24,9 @@ function sourceFiles(dir) {
 export function namedPictures() {
   const found = new Set(BUILT);
   for (const file of sourceFiles(path.join(ROOT, "src"))) {
-    for (const match of fs.readFileSync(file, "utf8").matchAll(ADDRESS)) found.add(match[1]);
+    const text = fs.readFileSync(file, "utf8");
+    for (const match of text.matchAll(ADDRESS)) found.add(match[1]);
+    for (const match of text.matchAll(BARE)) found.add(`/${match[1]}`);
   }
   return [...found].sort();
 }
@@ -63,7 +67,8 @@ async function main() {
     const target = path.join(PUBLIC, address);
     fs.mkdirSync(path.dirname(target), { recursive: true });
     const dims = size(address);
-    await sharp(Buffer.from(drawing(address, dims))).png({ compressionLevel: 9, palette: true }).toFile(target);
+    if (address.endsWith(".svg")) fs.writeFileSync(target, drawing(address, dims));
+    else await sharp(Buffer.from(drawing(address, dims))).png({ compressionLevel: 9, palette: true }).toFile(target);
     console.log(`drew ${address} (${dims.join("x")})`);
   }
   if (missing.length === 0) console.log("every named picture is in public/");
