@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FindBasecamp } from "@/basecamp/find/FindBasecamp";
-import { SEARCH_DEBOUNCE_MS } from "@/basecamp/find/PublicBasecampList";
 import { basecampHarness, publicBasecamp } from "@/basecamp/home/basecampHomeTestKit";
 
 vi.mock("@/platform/auth", () => ({ fetchAuthSession: () => Promise.resolve({}) }));
@@ -53,26 +52,20 @@ describe("FindBasecamp", () => {
     expect(within(screen.getByText("Garden Camp").closest("li")!).queryByLabelText(/members/)).toBeNull();
   });
 
-  it("searches once the typing has settled for 500 ms, and All drops the curated filter", async () => {
-    vi.useFakeTimers();
+  it("searches on every keystroke with the text as it stands, and All drops the curated filter", async () => {
     const { named } = show();
-    const settle = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-    await settle(10);
-    expect(named("GetBaseCamps").map((op) => op.variables.input as unknown)).toEqual([{ searchTerm: "", isCurated: true }]);
+    await waitFor(() => expect(named("GetBaseCamps")).toHaveLength(1));
+    expect(named("GetBaseCamps")[0].variables.input).toEqual({ searchTerm: "", isCurated: true });
 
     const input = screen.getByPlaceholderText("Search basecamps");
-    for (const text of ["r", "ru", "run", "runs"]) {
-      fireEvent.change(input, { target: { value: text } });
-      await settle(200);
-    }
-    expect(named("GetBaseCamps")).toHaveLength(1);
-    await settle(SEARCH_DEBOUNCE_MS);
-    expect(named("GetBaseCamps").map((op) => op.variables.input as unknown).at(-1)).toEqual({ searchTerm: "runs", isCurated: true });
-    expect(named("GetBaseCamps")).toHaveLength(2);
+    for (const text of ["r", "ru", "run", "runs"]) fireEvent.change(input, { target: { value: text } });
+    await waitFor(() => expect(named("GetBaseCamps")).toHaveLength(5));
+    expect(named("GetBaseCamps").slice(1).map((op) => op.variables.input as unknown)).toEqual(
+      ["r", "ru", "run", "runs"].map((searchTerm) => ({ searchTerm, isCurated: true })),
+    );
 
     fireEvent.click(screen.getByRole("button", { name: "All" }));
-    await settle(10);
-    expect(named("GetBaseCamps").map((op) => op.variables.input as unknown).at(-1)).toEqual({ searchTerm: "runs" });
+    await waitFor(() => expect(named("GetBaseCamps").map((op) => op.variables.input as unknown).at(-1)).toEqual({ searchTerm: "runs" }));
   });
 
   it("previews a tapped basecamp with the description the backend holds when the record has none", async () => {

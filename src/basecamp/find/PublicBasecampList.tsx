@@ -3,7 +3,6 @@ import { Search, Users, Zap } from "lucide-react";
 import { useMemo, useState, type ReactNode } from "react";
 import { gql } from "@apollo/client";
 import type { BaseCamp } from "@/backend/graphql/types/basecamps";
-import { useDebouncedValue } from "@/backend/useDebouncedValue";
 import { GetBaseCamps } from "@/basecamp/basecampQueries";
 import { orderPublicBasecamps } from "@/basecamp/find/curatedOrder";
 import type { BaseCampsData } from "@/basecamp/home/basecampTypes";
@@ -14,13 +13,11 @@ import { cn } from "@/ui/cn";
 
 const GET_BASECAMPS = gql(GetBaseCamps);
 
-/** Typing settles this long before the search goes out, so a word costs one request. */
-export const SEARCH_DEBOUNCE_MS = 500;
-
 export function PublicBasecampList({ onClick }: { onClick: (basecamp: BaseCamp) => void }) {
   const [text, setText] = useState("");
   const [curated, setCurated] = useState(true);
-  const searchTerm = useDebouncedValue(text, SEARCH_DEBOUNCE_MS);
+  // Every keystroke searches with the text as it then stands.
+  const searchTerm = text;
   const { data, loading } = useQuery<BaseCampsData>(GET_BASECAMPS, {
     variables: { input: curated ? { searchTerm, isCurated: true } : { searchTerm } },
     fetchPolicy: "network-only",
