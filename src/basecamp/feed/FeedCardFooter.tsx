@@ -1,6 +1,7 @@
 import { BasecampComments } from "@/basecamp/feed/BasecampComments";
 import { BasecampReactions } from "@/basecamp/feed/BasecampReactions";
-import type { Crown, FeedItem } from "@/basecamp/feed/feedItemContent";
+import type { FeedItem } from "@/basecamp/feed/feedItemContent";
+import type { Crown } from "@/basecamp/shared/MemberAvatar";
 
 const NO_MAYORS = new Map<string, Crown>();
 

@@ -1,8 +1,8 @@
 import { formatDistanceToNow } from "date-fns";
 import type { ReactNode } from "react";
 import { Link } from "react-router";
-import type { Crown, FeedItem } from "@/basecamp/feed/feedItemContent";
-import { MemberAvatar } from "@/basecamp/shared/MemberAvatar";
+import type { FeedItem } from "@/basecamp/feed/feedItemContent";
+import { type Crown, MemberAvatar } from "@/basecamp/shared/MemberAvatar";
 
 /** The time since the entry was made, in words with a suffix ("5 minutes ago"). */
 export function timeAgo(createdAt: string | null | undefined): string {

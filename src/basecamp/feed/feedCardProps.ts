@@ -1,4 +1,5 @@
-import type { Crown, FeedItem } from "@/basecamp/feed/feedItemContent";
+import type { FeedItem } from "@/basecamp/feed/feedItemContent";
+import type { Crown } from "@/basecamp/shared/MemberAvatar";
 
 export type FeedCardProps = {
   item: FeedItem;

@@ -1,4 +1,5 @@
 import type { BaseCampFeedItem } from "@/backend/graphql/types/basecamps";
+import type { Crown } from "@/basecamp/shared/MemberAvatar";
 
 // The body of a feed entry. The backend serialises the object to JSON and then the JSON text
 // once more, so a reader parses twice. Only the goal titles inside it are encrypted.
@@ -33,8 +34,6 @@ export interface JoinContent {
 }
 
 export type FeedItemContent = PostContent | ActivityContent | GoalContent | JoinContent;
-
-export type Crown = "gold" | "silver" | "bronze";
 
 /** The decoded body, or an empty object when the text is not the twice-encoded object. */
 export function parseFeedItemContent<T extends FeedItemContent>(content: string | null | undefined): T {

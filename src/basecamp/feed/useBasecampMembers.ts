@@ -4,7 +4,7 @@ import { useMemo } from "react";
 import { useParams } from "react-router";
 import type { BaseCampMember } from "@/backend/graphql/types/basecamps";
 import { GetBaseCampMembers } from "@/basecamp/basecampQueries";
-import type { Crown } from "@/basecamp/feed/feedItemContent";
+import type { Crown } from "@/basecamp/shared/MemberAvatar";
 
 const GET_MEMBERS = gql(GetBaseCampMembers);
 
