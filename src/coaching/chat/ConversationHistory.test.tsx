@@ -3,7 +3,8 @@ import { act, render, renderHook, screen, waitFor, within } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChatSessionProvider, useChatSession } from "@/coaching/ChatSessionContext";
-import { BackendForTests, fakeGraphQL, type Variables } from "@/coaching/chat/chatTestSupport";
+import { BackendForTests, fakeGraphQL } from "@/coaching/chat/chatTestSupport";
+import type { Variables } from "@/coaching/recordingBackend";
 import { ConversationHistory } from "@/coaching/chat/ConversationHistory";
 import { ConversationHistorySheet } from "@/coaching/chat/ConversationHistorySheet";
 import { useConversations } from "@/coaching/chat/useConversations";

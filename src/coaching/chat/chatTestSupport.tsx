@@ -1,55 +1,21 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from "@apollo/client";
 import { ApolloProvider } from "@apollo/client/react";
 import type { ReactNode } from "react";
-import { Observable } from "rxjs";
-import { SessionContext, type SessionContextValue } from "@/backend/session/SessionContext";
+import { SessionContext } from "@/backend/session/SessionContext";
+import { recordingBackend, testSession, type RecordingBackend, type Variables } from "@/coaching/recordingBackend";
 
-// A GraphQL service for component tests: each operation is answered by name from a table of
-// handlers, and every request is kept in order with its variables.
+// A GraphQL service for component tests: each operation is answered by name from a table of handlers.
 
-export type Variables = Record<string, unknown>;
 export type Handler = (variables: Variables) => unknown;
-
-export interface FakeGraphQL {
-  client: ApolloClient;
-  calls: { name: string; variables: Variables }[];
-  callsOf: (name: string) => Variables[];
-}
+export type FakeGraphQL = RecordingBackend;
 
 export function fakeGraphQL(handlers: Record<string, Handler>): FakeGraphQL {
-  const calls: FakeGraphQL["calls"] = [];
-  const link = new ApolloLink(
-    (operation) =>
-      new Observable((observer) => {
-        const name = operation.operationName ?? "";
-        calls.push({ name, variables: operation.variables });
-        const handler = handlers[name];
-        Promise.resolve()
-          .then(() => {
-            if (!handler) throw new Error(`No fake answer for ${name}`);
-            return handler(operation.variables);
-          })
-          .then(
-            (data) => {
-              observer.next({ data: data as Record<string, unknown> });
-              observer.complete();
-            },
-            (error: unknown) => observer.error(error),
-          );
-      }),
-  );
-  const client = new ApolloClient({ link, cache: new InMemoryCache() });
-  return { client, calls, callsOf: (name) => calls.filter((call) => call.name === name).map((call) => call.variables) };
+  return recordingBackend((operation) => {
+    const name = operation.operationName ?? "";
+    const handler = handlers[name];
+    if (!handler) throw new Error(`No fake answer for ${name}`);
+    return handler(operation.variables);
+  });
 }
-
-export const testSession: SessionContextValue = {
-  accessToken: "token",
-  userId: "u1",
-  owner: "u1::u1",
-  email: "ann@example.com",
-  attributes: {},
-  refetchAttributes: () => Promise.resolve({}),
-};
 
 export function BackendForTests({ graphql, children }: { graphql: FakeGraphQL; children?: ReactNode }) {
   return (

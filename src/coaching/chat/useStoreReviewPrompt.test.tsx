@@ -16,7 +16,7 @@ vi.mock("@/platform/auth", () => ({ updateUserAttributes: shell.update }));
 vi.mock("@/platform/analytics", () => ({ useAnalytics: () => ({ capture: shell.capture }), useFeatureFlagEnabled: () => shell.flag }));
 
 import { SessionContext } from "@/backend/session/SessionContext";
-import { testSession } from "@/coaching/chat/chatTestSupport";
+import { testSession } from "@/coaching/recordingBackend";
 import { useStoreReviewPrompt } from "@/coaching/chat/useStoreReviewPrompt";
 
 function run(attributes: Record<string, string | undefined>) {

@@ -1,27 +1,22 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from "@apollo/client";
 import { ApolloProvider } from "@apollo/client/react";
 import { execute, type ExecutionResult } from "graphql";
 import { useMemo, useState, type ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
-import { Observable } from "rxjs";
 import { buildLocalSchema } from "../../../local-server/graphql/schema";
 import { RealtimeContext, type RealtimeContextValue } from "@/backend/realtime/RealtimeContext";
 import { RpcClientProvider } from "@/backend/RpcClientProvider";
 import type { RealtimeMessage } from "@/backend/realtime/realtimeTypes";
-import { SessionContext, type SessionContextValue } from "@/backend/session/SessionContext";
+import { SessionContext } from "@/backend/session/SessionContext";
+import { recordingBackend, testSession, type RecordingBackend } from "@/coaching/recordingBackend";
 
 // A backend for the coach screens' component tests: operations run against the local server's own
 // schema (so every selected field and type name is filled as the service would), answered by root
-// field from a table of handlers; every request is kept with its variables.
+// field from a table of handlers.
 
 type RootHandler = (args: Record<string, unknown>) => unknown;
 export type RootHandlers = Record<string, RootHandler>;
 
-export interface TestBackend {
-  client: ApolloClient;
-  calls: { name: string; variables: Record<string, unknown> }[];
-  callsOf: (name: string) => Record<string, unknown>[];
-}
+export type TestBackend = RecordingBackend;
 
 const schema = buildLocalSchema();
 
@@ -41,39 +36,13 @@ export function installSheetSupport(): void {
 }
 
 export function testBackend(handlers: RootHandlers): TestBackend {
-  const calls: TestBackend["calls"] = [];
-  const link = new ApolloLink(
-    (operation) =>
-      new Observable((observer) => {
-        calls.push({ name: operation.operationName ?? "", variables: operation.variables });
-        Promise.resolve()
-          .then(async () => {
-            const root = Object.fromEntries(Object.entries(handlers).map(([field, handler]) => [field, (args: Record<string, unknown>) => handler(args)]));
-            const result: ExecutionResult = await execute({ schema, document: operation.query, variableValues: operation.variables, rootValue: root });
-            if (result.errors?.length) throw new Error(result.errors.map((error) => error.message).join("; "));
-            return result.data;
-          })
-          .then(
-            (data) => {
-              observer.next({ data: data as Record<string, unknown> });
-              observer.complete();
-            },
-            (error: unknown) => observer.error(error),
-          );
-      }),
-  );
-  const client = new ApolloClient({ link, cache: new InMemoryCache() });
-  return { client, calls, callsOf: (name) => calls.filter((call) => call.name === name).map((call) => call.variables) };
+  return recordingBackend(async (operation) => {
+    const root = Object.fromEntries(Object.entries(handlers).map(([field, handler]) => [field, (args: Record<string, unknown>) => handler(args)]));
+    const result: ExecutionResult = await execute({ schema, document: operation.query, variableValues: operation.variables, rootValue: root });
+    if (result.errors?.length) throw new Error(result.errors.map((error) => error.message).join("; "));
+    return result.data;
+  });
 }
-
-export const testSession: SessionContextValue = {
-  accessToken: "token",
-  userId: "u1",
-  owner: "u1::u1",
-  email: "ann@example.com",
-  attributes: {},
-  refetchAttributes: () => Promise.resolve({}),
-};
 
 /** A socket whose frames the test hands in; actions sent are kept. */
 export interface TestRealtime {

@@ -9,7 +9,8 @@ import { RealtimeContext, type RealtimeContextValue } from "@/backend/realtime/R
 import type { RealtimeMessage } from "@/backend/realtime/realtimeTypes";
 import { rpc } from "@/backend/rpc";
 import { SessionContext } from "@/backend/session/SessionContext";
-import { testSession, type TestBackend } from "@/coaching/coachPicker/coachScreensTestBackend";
+import type { TestBackend } from "@/coaching/coachPicker/coachScreensTestBackend";
+import { testSession } from "@/coaching/recordingBackend";
 
 // Component-test backends for the detection screens: RPC procedures answered from a table by
 // path, and a socket whose readiness and frames the test sets while the subscriptions are kept.

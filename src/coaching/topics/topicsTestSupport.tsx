@@ -3,7 +3,8 @@ import { useState, type ReactNode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { SessionContext } from "@/backend/session/SessionContext";
 import { TopicsContext } from "@/coaching/TopicsContext";
-import { testBackend, testSession, type TestBackend } from "@/coaching/coachPicker/coachScreensTestBackend";
+import { testBackend, type TestBackend } from "@/coaching/coachPicker/coachScreensTestBackend";
+import { testSession } from "@/coaching/recordingBackend";
 import type { CoachStreamOptions } from "@/backend/coachStream";
 
 // A coach stream the test plays by hand, and a small topic-settings service.

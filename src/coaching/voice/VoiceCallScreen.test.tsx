@@ -34,7 +34,7 @@ vi.mock("@/backend/hooks/useThemeName", () => ({ useThemeName: () => ({ themeNam
 import { RealtimeContext, type RealtimeContextValue } from "@/backend/realtime/RealtimeContext";
 import { SessionContext } from "@/backend/session/SessionContext";
 import { ChatMode, ChatSessionProvider, useChatSession } from "@/coaching/ChatSessionContext";
-import { testSession } from "@/coaching/chat/chatTestSupport";
+import { testSession } from "@/coaching/recordingBackend";
 import { GET_CONVERSATION, GET_CONVERSATIONS } from "@/coaching/chat/conversationDocuments";
 import { VOICE_CALL_NOT_STARTED } from "@/coaching/voice/useVoiceCall";
 import { MICROPHONE_NEEDED, VoiceCallScreen } from "@/coaching/voice/VoiceCallScreen";
