@@ -1,8 +1,6 @@
-import { useRef, useState } from "react";
-import { useActivityLogs } from "@/backend/hooks/useActivityLogs";
 import { ActivityLogFields } from "@/goals/activityLog/ActivityLogFields";
 import { useActivityLogForm, type ActivityLogFormValues } from "@/goals/activityLog/activityLogForm";
-import { useActivityLogSaved } from "@/goals/activityLog/useActivityLogSaved";
+import { useLogActivity } from "@/goals/activityLog/useLogActivity";
 import { Button } from "@/ui/Button";
 import { FieldLabel } from "@/ui/FieldLabel";
 import { SheetContent, SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
@@ -17,30 +15,18 @@ export interface ActivityLogPanelProps {
 /** The activity form as a panel of a goal's add menu; it logs against the sub-goal, else the goal. */
 export function ActivityLogPanel({ parentGoalId, subGoalId, onClose }: ActivityLogPanelProps) {
   const goalId = subGoalId ?? parentGoalId;
-  const { createActivityLog } = useActivityLogs();
+  const { logActivity, submitting } = useLogActivity();
   const { close } = useSheet();
-  const saved = useActivityLogSaved();
   const { form, content, date } = useActivityLogForm();
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
 
   const ready = !submitting && content !== "" && Boolean(date) && Boolean(goalId);
   const save = async (values: ActivityLogFormValues) => {
-    if (running.current || !goalId) return;
-    running.current = true;
-    setSubmitting(true);
-    try {
-      const created = await createActivityLog(values.content, goalId, values.date);
+    if (!goalId) return;
+    await logActivity(goalId, values, (created) => {
       if (created?.id) close?.();
       onClose?.();
       form.reset();
-      saved();
-    } catch (error) {
-      console.error("Logging the activity failed", error);
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
+    });
   };
   const submit = () => {
     if (ready) void form.handleSubmit(save)();

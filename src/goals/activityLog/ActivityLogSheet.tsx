@@ -1,11 +1,10 @@
-import { useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { useGoals } from "@/backend/hooks/useGoals";
-import { useActivityLogs } from "@/backend/hooks/useActivityLogs";
 import { ActivityLogFields } from "@/goals/activityLog/ActivityLogFields";
 import { useActivityLogForm, type ActivityLogFormValues } from "@/goals/activityLog/activityLogForm";
 import { GroupedGoalPicker } from "@/goals/activityLog/GroupedGoalPicker";
 import { goalTitle, groupGoals } from "@/goals/activityLog/groupGoals";
-import { useActivityLogSaved } from "@/goals/activityLog/useActivityLogSaved";
+import { useLogActivity } from "@/goals/activityLog/useLogActivity";
 import { Animate } from "@/ui/Animate";
 import { Button } from "@/ui/Button";
 import { SelectButton } from "@/ui/SelectButton";
@@ -27,34 +26,22 @@ export interface ActivityLogSheetProps {
 export function ActivityLogSheet({ title, showGoalPicker, subGoalId, disableDateEditing, onCreate, onClose }: ActivityLogSheetProps) {
   const { flatGoals } = useGoals();
   const groups = useMemo(() => groupGoals(flatGoals), [flatGoals]);
-  const { createActivityLog } = useActivityLogs();
+  const { logActivity, submitting } = useLogActivity();
   const { close } = useSheet();
-  const saved = useActivityLogSaved();
   const { form, content, date } = useActivityLogForm();
   const [goalId, setGoalId] = useState(subGoalId);
   const [picking, setPicking] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
 
   const ready = !submitting && content !== "" && Boolean(date) && Boolean(goalId);
 
   const save = async (values: ActivityLogFormValues) => {
-    if (running.current || !goalId) return;
-    running.current = true;
-    setSubmitting(true);
-    try {
-      const created = await createActivityLog(values.content, goalId, values.date);
+    if (!goalId) return;
+    await logActivity(goalId, values, (created) => {
       if (created?.id) onCreate?.(created.id);
       onClose?.();
       close?.();
       form.reset();
-      saved();
-    } catch (error) {
-      console.error("Logging the activity failed", error);
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
+    });
   };
   const submit = () => {
     if (ready) void form.handleSubmit(save)();
