@@ -3,7 +3,7 @@ import { seedReadyUser, signIn } from "./support/users";
 
 // The basecamp screens opened at their own exported pages rather than through the in-app router.
 
-test("a signed-in user opening /basecamp- sees the basecamp home", async ({ page, request }) => {
+test("a signed-in user opening /basecamp- sees the basecamp home; the find and settings pages show theirs", async ({ page, request }) => {
   const user = await seedReadyUser(request, "exported-basecamp");
   await signIn(page, user.email, user.password);
 
@@ -15,6 +15,9 @@ test("a signed-in user opening /basecamp- sees the basecamp home", async ({ page
   await page.goto("/basecamp-/find");
   await expect(page.getByText("Join a Basecamp")).toBeVisible();
   await expect(page.getByRole("listitem").first()).toBeVisible();
+
+  await page.goto("/settings-");
+  await expect(page.getByRole("textbox", { name: "E-mail" })).toHaveValue(user.email);
 });
 
 test("a basecamp made on /basecamp-/create goes on to its invite step, which its own page shows too", async ({ page, request }) => {
