@@ -8,18 +8,15 @@ import {
   ACTIVITY_LOGS_BY_GOAL_ID_AND_CREATED_AT,
   CREATE_ACTIVITY_LOG,
   DELETE_ACTIVITY_LOG,
-  GET_ACTIVITY_LOG,
   UPDATE_ACTIVITY_LOG,
 } from "@/backend/hooks/goalData/goalDocuments";
+import { openActivityLog } from "@/backend/hooks/goalData/openActivityLog";
 import { isoDateTime } from "@/backend/hooks/goalData/isoDateTime";
 import { rpc } from "@/backend/rpc";
 
 export interface ActivityLogsOptions {
   fetchPolicy?: "cache-first" | "network-only";
 }
-
-/** A log with its text decrypted. */
-export type OpenedActivityLog = ActivityLogEntry & { content: string };
 
 interface LogsData {
   activityLogsByGoalIdAndCreatedAt?: { items?: (ActivityLogEntry | null)[] | null } | null;
@@ -92,19 +89,7 @@ export function useActivityLogs(goalId?: string | null, options: ActivityLogsOpt
     [remove, utils],
   );
 
-  const getActivityLog = useCallback(
-    async (id: string): Promise<OpenedActivityLog | undefined> => {
-      let log = activityLogs.find((entry) => entry.id === id);
-      if (!log) {
-        const { data: found } = await client.query<{ getActivityLog?: ActivityLogEntry | null }>({ query: GET_ACTIVITY_LOG, variables: { id } });
-        log = found?.getActivityLog ?? undefined;
-      }
-      if (!log) return undefined;
-      const content = log.encryptedContent ? await decrypt(log.encryptedContent) : "";
-      return { ...log, content };
-    },
-    [activityLogs, client, decrypt],
-  );
+  const getActivityLog = useCallback((id: string) => openActivityLog(client, decrypt, activityLogs, id), [activityLogs, client, decrypt]);
 
   return {
     activityLogs,

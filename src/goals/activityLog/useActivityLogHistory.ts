@@ -9,18 +9,15 @@ import {
   ACTIVITY_LOGS_BY_GOAL_ID_AND_CREATED_AT,
   CREATE_ACTIVITY_LOG,
   DELETE_ACTIVITY_LOG,
-  GET_ACTIVITY_LOG,
   UPDATE_ACTIVITY_LOG,
 } from "@/backend/hooks/goalData/goalDocuments";
+import { openActivityLog } from "@/backend/hooks/goalData/openActivityLog";
 import { useUserContext } from "@/backend/hooks/useUserContext";
 import { ACTIVITY_LOGS_BY_OWNER_AND_LOG_DATE_TIME } from "@/goals/activityLog/activityLogDocuments";
 
 export interface ActivityLogHistoryOptions {
   fetchPolicy?: "cache-first" | "network-only" | "cache-and-network" | "no-cache";
 }
-
-/** A log with its text in clear. */
-export type DecryptedActivityLog = ActivityLogEntry & { content: string };
 
 interface LogsData {
   activityLogsByGoalIdAndCreatedAt?: { items?: (ActivityLogEntry | null)[] | null } | null;
@@ -107,19 +104,7 @@ export function useActivityLogHistory(goalId?: string | null, options: ActivityL
     [remove],
   );
 
-  const getActivityLog = useCallback(
-    async (id: string): Promise<DecryptedActivityLog | undefined> => {
-      let log = activityLogs.find((entry) => entry.id === id);
-      if (!log) {
-        const { data: found } = await client.query<{ getActivityLog?: ActivityLogEntry | null }>({ query: GET_ACTIVITY_LOG, variables: { id } });
-        log = found?.getActivityLog ?? undefined;
-      }
-      if (!log) return undefined;
-      const content = log.encryptedContent ? await decrypt(log.encryptedContent) : "";
-      return { ...log, content };
-    },
-    [activityLogs, client, decrypt],
-  );
+  const getActivityLog = useCallback((id: string) => openActivityLog(client, decrypt, activityLogs, id), [activityLogs, client, decrypt]);
 
   const getManyActivityLogs = useCallback(
     async ({ from, to }: { from: Date; to: Date }): Promise<ActivityLogEntry[] | undefined> => {

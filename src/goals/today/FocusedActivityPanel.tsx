@@ -2,14 +2,14 @@ import { useMutation } from "@apollo/client/react";
 import { useEffect, useState } from "react";
 import { useDecrypt } from "@/backend/encryption/useDecrypt";
 import { useEncrypt } from "@/backend/encryption/useEncrypt";
-import type { DecryptedActivityLog } from "@/goals/activityLog/useActivityLogHistory";
+import type { OpenedActivityLog } from "@/backend/hooks/goalData/openActivityLog";
 import { UPDATE_ACTIVITY_LOG } from "@/goals/today/todayDocuments";
 import { useFetchGoal } from "@/goals/useFetchGoal";
 import { Button } from "@/ui/Button";
 import { TextArea } from "@/ui/TextArea";
 
 export interface FocusedActivityPanelProps {
-  activityLog: DecryptedActivityLog;
+  activityLog: OpenedActivityLog;
   onComplete: () => void;
 }
 

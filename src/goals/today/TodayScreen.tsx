@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { GoalActionStatus } from "@/backend/graphql/enums";
 import type { GoalActionItem } from "@/backend/graphql/types/goals";
 import { useDailyActions } from "@/backend/hooks/useDailyActions";
-import type { DecryptedActivityLog } from "@/goals/activityLog/useActivityLogHistory";
+import type { OpenedActivityLog } from "@/backend/hooks/goalData/openActivityLog";
 import { bucketActions } from "@/goals/today/actionBuckets";
 import { CompleteActionPanel } from "@/goals/today/CompleteActionPanel";
 import { DailyActionRow } from "@/goals/today/DailyActionRow";
@@ -52,7 +52,7 @@ export function TodayScreen() {
   const [showDoneActions, setShowDoneActions] = useState(false);
   const [habitCounts, setHabitCounts] = useState(NO_COUNTS);
   const [tappedAction, setTappedAction] = useState<GoalActionItem>();
-  const [focusedActivity, setFocusedActivity] = useState<DecryptedActivityLog>();
+  const [focusedActivity, setFocusedActivity] = useState<OpenedActivityLog>();
   const weekly = useRef<WeeklyHabitActionsHandle>(null);
   const actionDrawer = useRef<OverlayHandle>(null);
   const activityDrawer = useRef<OverlayHandle>(null);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useSearchParams } from "react-router";
 import { useActivityLogs } from "@/backend/hooks/useActivityLogs";
-import type { DecryptedActivityLog } from "@/goals/activityLog/useActivityLogHistory";
+import type { OpenedActivityLog } from "@/backend/hooks/goalData/openActivityLog";
 
 export const FOCUS_ACTIVITY_PARAM = "focus-activity";
 
@@ -10,7 +10,7 @@ export function useFocusActivity() {
   const [params] = useSearchParams();
   const id = params.get(FOCUS_ACTIVITY_PARAM);
   const { getActivityLog } = useActivityLogs();
-  const [activity, setActivity] = useState<DecryptedActivityLog>();
+  const [activity, setActivity] = useState<OpenedActivityLog>();
   useEffect(() => {
     let live = true;
     if (!id) return;
