@@ -1,45 +1,15 @@
 import { expect, test, type APIRequestContext } from "@playwright/test";
-import { createContext } from "../local-server/context.ts";
-import { encryptText } from "../local-server/crypto/cipher.ts";
-import { readSettings } from "../local-server/settings.ts";
+import { accessToken, encryptTexts, graphql } from "./support/api";
 import { seedReadyUser, signIn } from "./support/users";
 
 // One basecamp's screen: the joining steps for a member who shares nothing yet, the members tab
 // with the shared goal and the invite link, and destroying it from its settings.
 
-const LOCAL_ENV_MODULE = "../scripts/localEnv.mjs";
-const { LOCAL_BUILD_ENV } = (await import(LOCAL_ENV_MODULE)) as { LOCAL_BUILD_ENV: Record<string, string> };
-
-async function accessToken(request: APIRequestContext, email: string, password: string): Promise<string> {
-  const response = await request.post("/cognito", {
-    headers: { "content-type": "application/x-amz-json-1.1", "x-amz-target": "AWSCognitoIdentityProviderService.InitiateAuth" },
-    data: JSON.stringify({
-      ClientId: LOCAL_BUILD_ENV.NEXT_PUBLIC_USER_POOL_CLIENT_ID,
-      AuthFlow: "USER_PASSWORD_AUTH",
-      AuthParameters: { USERNAME: email, PASSWORD: password },
-    }),
-  });
-  expect(response.ok(), await response.text()).toBeTruthy();
-  return ((await response.json()) as { AuthenticationResult: { AccessToken: string } }).AuthenticationResult.AccessToken;
-}
-
-async function graphql(request: APIRequestContext, token: string, query: string, variables: Record<string, unknown>) {
-  const response = await request.post("/graphql/", {
-    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-    data: { query, variables },
-  });
-  const body = (await response.json()) as { data?: Record<string, { id: string }>; errors?: unknown };
-  expect(body.errors, JSON.stringify(body.errors)).toBeUndefined();
-  return body.data!;
-}
-
 const CREATE_GOAL = "mutation CreateGoal($input: CreateGoalInput!) { createGoal(input: $input) { id } }";
 
 /** A goal with one active milestone, titled as given. */
 async function goalWithMilestone(request: APIRequestContext, token: string, sub: string, milestone: string) {
-  const server = createContext(readSettings(process.env, { dataDir: process.env.E2E_DATA_DIR, databaseFile: ":memory:" }));
-  const [goalTitle, milestoneTitle] = [await encryptText(server, "Run a marathon"), await encryptText(server, milestone)];
-  server.db.close();
+  const [goalTitle, milestoneTitle] = await encryptTexts("Run a marathon", milestone);
   const goal = (await graphql(request, token, CREATE_GOAL, { input: { encryptedTitle: goalTitle, status: "ACTIVE" } })).createGoal.id;
   await graphql(request, token, CREATE_GOAL, {
     input: {

@@ -1,41 +1,11 @@
 import { expect, test, type APIRequestContext } from "@playwright/test";
-import { createContext } from "../local-server/context.ts";
-import { encryptText } from "../local-server/crypto/cipher.ts";
-import { readSettings } from "../local-server/settings.ts";
+import { accessToken, encryptTexts, graphql } from "./support/api";
 import { seedReadyUser, signIn } from "./support/users";
 
 // The insights sheet with its sections, and the peaks reached showing a goal completed through the API.
 
-const LOCAL_ENV_MODULE = "../scripts/localEnv.mjs";
-const { LOCAL_BUILD_ENV } = (await import(LOCAL_ENV_MODULE)) as { LOCAL_BUILD_ENV: Record<string, string> };
-
-async function accessToken(request: APIRequestContext, email: string, password: string): Promise<string> {
-  const response = await request.post("/cognito", {
-    headers: { "content-type": "application/x-amz-json-1.1", "x-amz-target": "AWSCognitoIdentityProviderService.InitiateAuth" },
-    data: JSON.stringify({
-      ClientId: LOCAL_BUILD_ENV.NEXT_PUBLIC_USER_POOL_CLIENT_ID,
-      AuthFlow: "USER_PASSWORD_AUTH",
-      AuthParameters: { USERNAME: email, PASSWORD: password },
-    }),
-  });
-  expect(response.ok(), await response.text()).toBeTruthy();
-  return ((await response.json()) as { AuthenticationResult: { AccessToken: string } }).AuthenticationResult.AccessToken;
-}
-
-async function graphql(request: APIRequestContext, token: string, query: string, variables: Record<string, unknown>) {
-  const response = await request.post("/graphql/", {
-    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-    data: { query, variables },
-  });
-  const body = (await response.json()) as { data?: Record<string, { id: string }>; errors?: unknown };
-  expect(body.errors, JSON.stringify(body.errors)).toBeUndefined();
-  return body.data!;
-}
-
 async function completedGoal(request: APIRequestContext, token: string, title: string): Promise<string> {
-  const server = createContext(readSettings(process.env, { dataDir: process.env.E2E_DATA_DIR, databaseFile: ":memory:" }));
-  const encryptedTitle = await encryptText(server, title);
-  server.db.close();
+  const [encryptedTitle] = await encryptTexts(title);
   const created = await graphql(request, token, "mutation CreateGoal($input: CreateGoalInput!) { createGoal(input: $input) { id } }", {
     input: { encryptedTitle, category: "🌱 Health", status: "ACTIVE", completeBy: "3000-12-31T00:00:00.000Z" },
   });
