@@ -88,6 +88,21 @@ for (const theme of THEMES) {
       }
       await expect(page.getByTestId("sheet-closed")).toHaveText("Sheet closed: never");
 
+      // A full-screen panel opened inside the sheet covers the whole window, not just the sheet.
+      await sheet.getByRole("button", { name: "Open panel from the sheet" }).click();
+      const panel = page.getByRole("dialog", { name: "Panel from a sheet" });
+      await expect(panel.getByText("This panel covers the window, not only the sheet.")).toBeVisible();
+      const viewport = page.viewportSize()!;
+      await expect
+        .poll(async () => {
+          const box = await panel.boundingBox();
+          return box && [Math.round(box.y), Math.round(box.height), Math.round(box.width)];
+        })
+        .toEqual([0, viewport.height, viewport.width]);
+      await panel.getByRole("button", { name: "Close" }).click();
+      await expect(panel.getByText("This panel covers the window, not only the sheet.")).toHaveCount(0);
+      await expect.poll(panelTransform).toBe("none");
+
       await sheet.getByRole("button", { name: "Close", exact: true }).click();
       await expect(sheet).toBeHidden();
       await expect(page.getByTestId("sheet-closed")).not.toHaveText("Sheet closed: never");

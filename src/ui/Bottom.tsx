@@ -23,6 +23,8 @@ export function Bottom({ children, hideClose, onClose, classNames, ref }: Bottom
   return (
     <div
       role="dialog"
+      data-fullscreen-panel=""
+      data-open={open ? "true" : "false"}
       aria-modal={open || undefined}
       aria-hidden={!open || undefined}
       inert={!open}

@@ -23,6 +23,8 @@ export function TitledBottom({ children, title, hideClose, onClose, ref }: Title
   return (
     <div
       role="dialog"
+      data-fullscreen-panel=""
+      data-open={open ? "true" : "false"}
       aria-modal={open || undefined}
       aria-hidden={!open || undefined}
       aria-label={title}

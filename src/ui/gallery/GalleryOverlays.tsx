@@ -39,6 +39,19 @@ function NestedSheetDemo() {
   );
 }
 
+/** A full-screen panel opened from inside a sheet must still cover the whole window. */
+function PanelInSheetDemo() {
+  const panel = useRef<OverlayHandle>(null);
+  return (
+    <>
+      <Opener handle={panel} label="Open panel from the sheet" />
+      <TitledBottom ref={panel} title="Panel from a sheet">
+        <p>This panel covers the window, not only the sheet.</p>
+      </TitledBottom>
+    </>
+  );
+}
+
 function DrawerPage() {
   const { ref } = useDrawerState();
   const drawer = useRef<OverlayHandle>(null);
@@ -101,6 +114,7 @@ export function GalleryOverlays() {
           <p>Drag down past a fifth of its height to close.</p>
           <Input aria-label="Sheet field" placeholder="Type here" />
           <NestedSheetDemo />
+          <PanelInSheetDemo />
           <SheetClose>
             <Button variant="secondary">Close from inside</Button>
           </SheetClose>
