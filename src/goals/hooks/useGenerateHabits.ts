@@ -14,17 +14,15 @@ function toHabit(object: Record<string, unknown>, list: readonly SuggestedHabit[
 export function useGenerateHabits() {
   const suggestions = useSuggestionList<SuggestedHabit>("goalHabits", toHabit);
   const { createSubGoal } = useCreateSubGoal();
-  const { generate, listRef, setList, setIsGenerating } = suggestions;
+  const { generate, saveAll } = suggestions;
 
   const generateHabits = useCallback((goalId: string | undefined) => generate({ goalId }, goalId), [generate]);
 
   // A habit the user never edited is done on its days, every one of them.
   const createAllHabits = useCallback(
-    async (parentGoalId: string) => {
-      const entries = listRef.current;
-      if (entries.length === 0) return;
-      await Promise.all(
-        entries.map(async (entry) => {
+    (parentGoalId: string) =>
+      saveAll(
+        async (entry) => {
           const created = await createSubGoal({
             title: entry.habit ?? "",
             successMeasure: "",
@@ -37,13 +35,11 @@ export function useGenerateHabits() {
               timesPerWeek: entry.timesPerWeek ?? 7,
             },
           });
-          const id = created?.id;
-          if (id) setList((list) => list.map((listed) => (listed.habit === entry.habit ? { ...listed, id } : listed)));
-        }),
-      );
-      setIsGenerating(false);
-    },
-    [createSubGoal, listRef, setList, setIsGenerating],
+          return created?.id;
+        },
+        (listed, saved) => listed.habit === saved.habit,
+      ),
+    [createSubGoal, saveAll],
   );
 
   return {

@@ -15,16 +15,14 @@ function toMilestone(object: Record<string, unknown>, list: readonly SuggestedMi
 export function useGenerateMilestones() {
   const suggestions = useSuggestionList<SuggestedMilestone>("goalMilestones", toMilestone);
   const { createSubGoal } = useCreateSubGoal();
-  const { generate, listRef, setList, setIsGenerating } = suggestions;
+  const { generate, saveAll } = suggestions;
 
   const generateMilestones = useCallback((goalId: string | undefined, context = "") => generate({ goalId, context }, goalId), [generate]);
 
   const createAllMilestones = useCallback(
-    async (parentGoalId: string) => {
-      const entries = listRef.current;
-      if (entries.length === 0) return;
-      await Promise.all(
-        entries.map(async (entry) => {
+    (parentGoalId: string) =>
+      saveAll(
+        async (entry) => {
           const created = await createSubGoal({
             title: entry.milestone ?? "",
             currentState: entry.startState ?? "",
@@ -33,13 +31,11 @@ export function useGenerateMilestones() {
             parentGoalId,
             status: entry.status ?? GoalStatus.ACTIVE,
           });
-          const id = created?.id;
-          if (id) setList((list) => list.map((listed) => (listed.milestone === entry.milestone ? { ...listed, id } : listed)));
-        }),
-      );
-      setIsGenerating(false);
-    },
-    [createSubGoal, listRef, setList, setIsGenerating],
+          return created?.id;
+        },
+        (listed, saved) => listed.milestone === saved.milestone,
+      ),
+    [createSubGoal, saveAll],
   );
 
   return {

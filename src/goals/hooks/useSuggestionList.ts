@@ -4,7 +4,7 @@ import { newEntryId } from "@/goals/hooks/suggestions";
 
 /**
  * A list of the coach's streamed suggestions: one stream at a time, entries added as their objects
- * close, and the list's own edits. `toEntry` turns an object into an entry, or nothing to skip it.
+ * close, the list's own edits and saving it. `toEntry` turns an object into an entry, or nothing to skip it.
  */
 export function useSuggestionList<T extends { id: string }>(
   kind: string,
@@ -86,7 +86,23 @@ export function useSuggestionList<T extends { id: string }>(
     [setList],
   );
 
-  return { list, listRef, setList, generate, isGenerating, setIsGenerating, isGenerated, remove, upsert };
+  /** Saves every entry at once; an entry saved takes the id it was stored under, found again by `sameEntry`. */
+  const saveAll = useCallback(
+    async (save: (entry: T) => Promise<string | undefined>, sameEntry: (listed: T, saved: T) => boolean) => {
+      const entries = listRef.current;
+      if (entries.length === 0) return;
+      await Promise.all(
+        entries.map(async (entry) => {
+          const id = await save(entry);
+          if (id) setList((current) => current.map((listed) => (sameEntry(listed, entry) ? { ...listed, id } : listed)));
+        }),
+      );
+      setIsGenerating(false);
+    },
+    [setList],
+  );
+
+  return { list, generate, isGenerating, isGenerated, remove, upsert, saveAll };
 }
 
 function definedFields<T extends object>(entry: T): Partial<T> {
