@@ -3,7 +3,8 @@ import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { vi } from "vitest";
 import { fakeBackend, type Answer } from "@/backend/hooks/goalData/hookTestBackend";
 import { RealtimeContext, type RealtimeContextValue } from "@/backend/realtime/RealtimeContext";
-import { ChatContext, type ChatContextValue } from "@/coaching/chat/ChatContext";
+import { ChatContext } from "@/coaching/chat/ChatContext";
+import { chatValue as fakeChat } from "@/coaching/chat/chatTestSupport";
 
 // For the insights component tests: the fake GraphQL backend, a socket, the chat and a router.
 
@@ -11,25 +12,12 @@ export function realtime(overrides: Partial<RealtimeContextValue> = {}): Realtim
   return { isReady: true, subscribe: vi.fn(), unsubscribe: vi.fn(), sendMessage: vi.fn(), latestMessage: undefined, ...overrides };
 }
 
-export function chat(overrides: Partial<ChatContextValue> = {}): ChatContextValue {
-  return {
-    sendMessage: vi.fn(() => Promise.resolve()),
-    messages: [],
-    isCoachTyping: false,
-    resetConversation: vi.fn(),
-    loadLastConversation: vi.fn(),
-    startTopic: vi.fn(),
-    deleteMessage: vi.fn(() => Promise.resolve()),
-    ...overrides,
-  };
-}
-
 function Where() {
   const location = useLocation();
   return <output data-testid="location">{location.pathname + location.search}</output>;
 }
 
-export function insightsHarness(answer: Answer, { path = "/", socket = realtime(), chatValue = chat() } = {}) {
+export function insightsHarness(answer: Answer, { path = "/", socket = realtime(), chatValue = fakeChat() } = {}) {
   const backend = fakeBackend(answer);
   const at = path.split("?")[0];
   function Harness({ children, route = at }: { children: ReactNode; route?: string }) {

@@ -1,6 +1,8 @@
 import { ApolloProvider } from "@apollo/client/react";
 import type { ReactNode } from "react";
+import { vi } from "vitest";
 import { SessionContext } from "@/backend/session/SessionContext";
+import type { ChatContextValue } from "@/coaching/chat/ChatContext";
 import { recordingBackend, testSession, type RecordingBackend, type Variables } from "@/coaching/recordingBackend";
 
 // A GraphQL service for component tests: each operation is answered by name from a table of handlers.
@@ -23,6 +25,20 @@ export function BackendForTests({ graphql, children }: { graphql: FakeGraphQL; c
       <SessionContext.Provider value={testSession}>{children}</SessionContext.Provider>
     </ApolloProvider>
   );
+}
+
+/** The chat as a screen sees it, every action a mock. */
+export function chatValue(overrides: Partial<ChatContextValue> = {}): ChatContextValue {
+  return {
+    sendMessage: vi.fn(() => Promise.resolve()),
+    messages: [],
+    isCoachTyping: false,
+    resetConversation: vi.fn(),
+    loadLastConversation: vi.fn(),
+    startTopic: vi.fn(),
+    deleteMessage: vi.fn(() => Promise.resolve()),
+    ...overrides,
+  };
 }
 
 /** A stored message as the service answers it. */

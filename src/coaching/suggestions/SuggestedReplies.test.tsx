@@ -5,6 +5,7 @@ import type { CoachStreamOptions } from "@/backend/coachStream";
 import { MessageType } from "@/backend/graphql/enums";
 import { ChatMode, ChatSessionContext, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { ChatContext, type ChatContextValue } from "@/coaching/chat/ChatContext";
+import { chatValue } from "@/coaching/chat/chatTestSupport";
 
 type JsonOptions = CoachStreamOptions & { handleJson: (object: Record<string, unknown>) => void };
 const stream = vi.hoisted(() => ({ streamCoachJson: vi.fn<(options: JsonOptions) => Promise<void>>() }));
@@ -16,19 +17,6 @@ import { SuggestedReplies } from "@/coaching/suggestions/SuggestedReplies";
 
 const bubbles = (count: number): ChatMessage[] =>
   Array.from({ length: count }, (_, i) => ({ text: `m${i}`, sender: i % 2 === 0 ? "user" : "bot" }));
-
-function chat(overrides: Partial<ChatContextValue> = {}): ChatContextValue {
-  return {
-    sendMessage: vi.fn(() => Promise.resolve()),
-    messages: [],
-    isCoachTyping: false,
-    resetConversation: vi.fn(),
-    loadLastConversation: vi.fn(),
-    startTopic: vi.fn(),
-    deleteMessage: vi.fn(() => Promise.resolve()),
-    ...overrides,
-  };
-}
 
 function view(messages: ChatMessage[], conversationId: string | undefined, value: ChatContextValue) {
   const session = { mode: ChatMode.CHAT, setMode: vi.fn(), messages, setMessages: vi.fn(), conversationId, setConversationId: vi.fn() };
@@ -68,7 +56,7 @@ describe("SuggestedReplies", () => {
     ["six bubbles", 6, "c1", false, 1],
   ])("with %s asks the coach %i time(s)", (_label, count, conversationId, typing, calls) => {
     streams();
-    render(view(bubbles(count), conversationId, chat({ isCoachTyping: typing })));
+    render(view(bubbles(count), conversationId, chatValue({ isCoachTyping: typing })));
     expect(stream.streamCoachJson).toHaveBeenCalledTimes(calls);
     if (calls) {
       expect(stream.streamCoachJson.mock.calls[0][0]).toMatchObject({
@@ -80,7 +68,7 @@ describe("SuggestedReplies", () => {
 
   it("shows each suggestion as it arrives and sends a tapped one after the fixed opening", async () => {
     const calls = streams();
-    const value = chat();
+    const value = chatValue();
     render(view(bubbles(4), "c1", value));
     act(() => calls[0].options.handleJson({ message: "your sleep" }));
     expect(screen.getByTestId("suggestion-skeleton")).toBeInTheDocument();
@@ -104,7 +92,7 @@ describe("SuggestedReplies", () => {
 
   it("a newer request ends the older one, whose late suggestions are dropped", () => {
     const calls = streams();
-    const value = chat();
+    const value = chatValue();
     const { rerender } = render(view(bubbles(4), "c1", value));
     rerender(view(bubbles(6), "c1", value));
     expect(calls).toHaveLength(2);
@@ -119,7 +107,7 @@ describe("SuggestedReplies", () => {
   it("keeps the suggestions that arrived before a failure", async () => {
     const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const calls = streams();
-    render(view(bubbles(4), "c1", chat()));
+    render(view(bubbles(4), "c1", chatValue()));
     act(() => calls[0].options.handleJson({ message: "your goals" }));
     await act(async () => {
       calls[0].options.handleError!(new Error("cut"));

@@ -4,7 +4,8 @@ import { MemoryRouter, Outlet, Route, Routes, useLocation } from "react-router";
 import type { ActivityLogEntry, GoalActionItem, GoalProgress, GoalV2 } from "@/backend/graphql/types/goals";
 import type { SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
 import { screenBackend } from "@/goals/activityLog/activityLogTestKit";
-import { ChatContext, type ChatContextValue } from "@/coaching/chat/ChatContext";
+import { ChatContext } from "@/coaching/chat/ChatContext";
+import { chatValue } from "@/coaching/chat/chatTestSupport";
 import { PhoneVerificationProvider } from "@/coaching/phone/PhoneVerificationProvider";
 import type { SheetOutletContext } from "@/frame/SheetWithOutlet";
 import { GoalDetailScreen } from "@/goals/detail/GoalDetailScreen";
@@ -93,19 +94,6 @@ export function detailBackend(world: DetailWorld) {
         return undefined;
     }
   });
-}
-
-export function chatValue(overrides: Partial<ChatContextValue> = {}): ChatContextValue {
-  return {
-    sendMessage: vi.fn(() => Promise.resolve()),
-    messages: [],
-    isCoachTyping: false,
-    resetConversation: vi.fn(),
-    loadLastConversation: vi.fn(),
-    startTopic: vi.fn(),
-    deleteMessage: vi.fn(() => Promise.resolve()),
-    ...overrides,
-  };
 }
 
 function Where() {
