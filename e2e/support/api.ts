@@ -21,12 +21,13 @@ export async function accessToken(request: APIRequestContext, email: string, pas
   return ((await response.json()) as { AuthenticationResult: { AccessToken: string } }).AuthenticationResult.AccessToken;
 }
 
-export async function graphql(request: APIRequestContext, token: string, query: string, variables: Record<string, unknown>) {
+/** The answer's data, typed as the caller reads it (by default records with an id); GraphQL errors fail the test. */
+export async function graphql<T = Record<string, { id: string }>>(request: APIRequestContext, token: string, query: string, variables: Record<string, unknown>): Promise<T> {
   const response = await request.post("/graphql/", {
     headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
     data: { query, variables },
   });
-  const body = (await response.json()) as { data?: Record<string, { id: string }>; errors?: unknown };
+  const body = (await response.json()) as { data?: T; errors?: unknown };
   expect(body.errors, JSON.stringify(body.errors)).toBeUndefined();
   return body.data!;
 }
