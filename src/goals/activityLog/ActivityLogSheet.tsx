@@ -1,14 +1,8 @@
-import { useMemo, useState } from "react";
-import { useGoals } from "@/backend/hooks/useGoals";
+import { useState } from "react";
 import { ActivityLogFields } from "@/goals/activityLog/ActivityLogFields";
 import { useActivityLogForm, type ActivityLogFormValues } from "@/goals/activityLog/activityLogForm";
-import { GroupedGoalPicker } from "@/goals/activityLog/GroupedGoalPicker";
-import { goalTitle, groupGoals } from "@/goals/activityLog/groupGoals";
+import { GoalFormSheet } from "@/goals/activityLog/GoalFormSheet";
 import { useLogActivity } from "@/goals/activityLog/useLogActivity";
-import { Animate } from "@/ui/Animate";
-import { Button } from "@/ui/Button";
-import { SelectButton } from "@/ui/SelectButton";
-import { SheetContent, SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
 import { useSheet } from "@/ui/useSheet";
 
 export interface ActivityLogSheetProps {
@@ -24,13 +18,10 @@ export interface ActivityLogSheetProps {
 
 /** The body of a sheet that logs one new activity against a goal, habit or milestone. */
 export function ActivityLogSheet({ title, showGoalPicker, subGoalId, disableDateEditing, onCreate, onClose }: ActivityLogSheetProps) {
-  const { flatGoals } = useGoals();
-  const groups = useMemo(() => groupGoals(flatGoals), [flatGoals]);
   const { logActivity, submitting } = useLogActivity();
   const { close } = useSheet();
   const { form, content, date } = useActivityLogForm();
   const [goalId, setGoalId] = useState(subGoalId);
-  const [picking, setPicking] = useState(false);
 
   const ready = !submitting && content !== "" && Boolean(date) && Boolean(goalId);
 
@@ -47,44 +38,19 @@ export function ActivityLogSheet({ title, showGoalPicker, subGoalId, disableDate
     if (ready) void form.handleSubmit(save)();
   };
 
-  const heading = title ?? (picking ? "Select a goal" : "Log an activity");
-
   return (
-    <>
-      <SheetHeaderWrapper>
-        {picking ? <SheetHeader title={heading} nested onBack={() => setPicking(false)} /> : <SheetHeader title={heading} />}
-      </SheetHeaderWrapper>
-      <SheetContent>
-        {picking ? (
-          <Animate key="picker" type="slideFromBottom">
-            <GroupedGoalPicker
-              groupedGoals={groups}
-              onSelect={(id) => {
-                setGoalId(id);
-                setPicking(false);
-              }}
-            />
-          </Animate>
-        ) : (
-          <Animate key="form" type="slideFromBottom">
-            <form
-              className="flex flex-col gap-3"
-              onSubmit={(event) => {
-                event.preventDefault();
-                submit();
-              }}
-            >
-              <ActivityLogFields form={form} hideDate={disableDateEditing} onEnter={submit} />
-              {showGoalPicker && (
-                <SelectButton value={goalTitle(flatGoals, goalId)} placeholder="Choose goal" onClick={() => setPicking(true)} />
-              )}
-              <Button type="submit" className="w-full" disabled={!ready} muted={!ready} loading={submitting}>
-                Log Activity
-              </Button>
-            </form>
-          </Animate>
-        )}
-      </SheetContent>
-    </>
+    <GoalFormSheet
+      title={title}
+      formTitle="Log an activity"
+      goalId={goalId}
+      onGoalChange={setGoalId}
+      showGoalPicker={showGoalPicker}
+      ready={ready}
+      submitting={submitting}
+      submitLabel="Log Activity"
+      onSubmit={submit}
+    >
+      <ActivityLogFields form={form} hideDate={disableDateEditing} onEnter={submit} />
+    </GoalFormSheet>
   );
 }
