@@ -43,12 +43,11 @@ test("the goal detail screen shows the goal, adds a milestone and completes the 
   await expect(page.getByRole("group", { name: "Milestones" }).getByRole("button", { name: /Reach the Goûter hut/ })).toBeVisible();
 
   await page.getByRole("button", { name: "Complete goal" }).click();
-  // The confirmation and the celebration carry their titles as headings, not as the dialog's name.
-  const confirm = page.getByRole("dialog").filter({ has: page.getByRole("heading", { name: "Complete Goal" }) });
+  const confirm = page.getByRole("dialog", { name: "Complete Goal" });
   await expect(confirm.getByText("Are you sure you want to mark this goal as complete?")).toBeVisible();
   await confirm.getByRole("button", { name: "Yes", exact: true }).click();
   await expect(confirm).toBeHidden();
-  const completed = page.getByRole("dialog").filter({ has: page.getByRole("heading", { name: "🏔️ Peak achieved" }) });
+  const completed = page.getByRole("dialog", { name: "Peak achieved" });
   await expect(completed).toBeVisible();
   await completed.getByRole("button", { name: "Continue" }).click();
   await expect(completed).toBeHidden();

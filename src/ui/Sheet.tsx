@@ -29,6 +29,8 @@ export type SheetProps = {
   onClose?: () => void;
   direction?: "top" | "bottom" | "left" | "right";
   className?: string;
+  /** The sheet's accessible name when it has no `SheetHeader` title. */
+  label?: string;
   ref?: Ref<OverlayHandle>;
 };
 
@@ -44,6 +46,7 @@ export function Sheet({
   onClose,
   direction = "bottom",
   className,
+  label,
   ref,
 }: SheetProps) {
   const [open, setOpen] = useState(initiallyOpen);
@@ -128,6 +131,7 @@ export function Sheet({
         <Drawer.Content
           ref={panel}
           aria-describedby={undefined}
+          aria-label={label}
           className={cn(
             "fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[90vh] w-full max-w-[672px] flex-col overflow-hidden",
             "rounded-t-[10px] border-0 bg-surface text-fg outline-none",

@@ -20,7 +20,7 @@ export type ConfirmSheetProps = {
 export function ConfirmSheet({ ref, icon, question, explanation, verb, danger, confirming, onConfirm }: ConfirmSheetProps) {
   const close = () => (ref && typeof ref === "object" ? ref.current?.close() : undefined);
   return (
-    <Sheet ref={ref} className="bottom-4 w-[90%] rounded-[10px] md:w-full">
+    <Sheet ref={ref} label="Are you sure?" className="bottom-4 w-[90%] rounded-[10px] md:w-full">
       <div className="flex flex-col items-center gap-3 py-6 text-center">
         {icon}
         <h2 className="text-xl font-semibold">Are you sure?</h2>

@@ -72,7 +72,7 @@ export function GoalCompletedSheet({ handleCompletedSheetRefClosing, ref }: Goal
   };
 
   return (
-    <Sheet ref={sheet}>
+    <Sheet ref={sheet} label="Peak achieved">
       <div className="mx-auto flex w-full max-w-md flex-col gap-4 py-6">
         <Title order={2} className="text-center">
           🏔️ Peak achieved
