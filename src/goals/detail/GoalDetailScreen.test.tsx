@@ -101,7 +101,7 @@ describe("GoalDetailScreen", () => {
       fireEvent.pointerDown(screen.getByRole("button", { name: "Goal menu" }), { button: 0, pointerType: "mouse" });
       fireEvent.click(await screen.findByRole("menuitem", { name: "Cancel Goal" }));
       expect(await screen.findByText("Are you sure? You will not be able to uncancel the goal.")).toBeInTheDocument();
-      fireEvent.click(screen.getByRole("button", { name: "Yes, I'm sure" }));
+      fireEvent.click(await screen.findByRole("button", { name: "Yes, I'm sure" }));
     };
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     await cancel();
@@ -110,7 +110,8 @@ describe("GoalDetailScreen", () => {
     expect(screen.getByText("Are you sure? You will not be able to uncancel the goal.")).toBeInTheDocument();
 
     down = false;
-    fireEvent.click(screen.getByRole("button", { name: "Yes, I'm sure" }));
+    // The confirm button reads its label again once the failed request has settled.
+    fireEvent.click(await screen.findByRole("button", { name: "Yes, I'm sure" }));
     await waitFor(() => expect(path()).toBe("/goals"));
     expect(view.backend.named("UpdateGoal")[1].variables.input).toEqual({ id: "g1", status: "CANCELLED" });
   });
