@@ -51,8 +51,17 @@ test("a new user goes through onboarding to the chat and switches dark mode on i
   const field = page.getByRole("textbox", { name: "Talk with your coach" });
   for (const text of ["Going to bed by ten would help.", "I will try it tonight."]) {
     await field.fill(text);
-    await field.press("Enter");
-    await expect(page.getByText(`You said: "${text}"`)).toBeVisible();
+    // Enter again while the composer still refuses (the coach finishing its last reply); once sent
+    // the field is empty and a further Enter does nothing.
+    await expect(async () => {
+      await field.press("Enter");
+      await expect(page.locator('[data-sender="user"]').filter({ hasText: text })).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    // The whole reply, so the next message is not sent while the coach is still typing (the
+    // composer refuses that): the stand-in coach ends every reply with its question.
+    const reply = page.getByRole("log", { name: "Conversation" }).locator('[data-sender="bot"]').last();
+    await expect(reply).toContainText(`You said: "${text}"`);
+    await expect(reply).toHaveText(/\?$/);
   }
 
   await page.goto("/settings");
