@@ -18,6 +18,10 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT ?? 3100);
 const baseURL = `http://127.0.0.1:${port}`;
+// Tests tagged @latency run again against a second server whose answers come 100-1,000 ms late, out of order.
+const latencyPort = port + 1;
+const latencyURL = `http://127.0.0.1:${latencyPort}`;
+const LATENCY = { RESPONSE_DELAY_MS: "100", RESPONSE_JITTER_MS: "900" };
 // Kept across the config's repeated loads in one run (the runner and each worker read this file).
 process.env.E2E_DATA_DIR ??= fs.mkdtempSync(path.join(os.tmpdir(), "tovera-e2e-"));
 
@@ -45,20 +49,31 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: "chromium", use: { ...devices["Desktop Chrome"], channel: undefined } }],
-  webServer: {
+  projects: [
+    { name: "chromium", use: { ...devices["Desktop Chrome"], channel: undefined } },
+    { name: "latency", grep: /@latency/, timeout: 90_000, use: { ...devices["Desktop Chrome"], channel: undefined, baseURL: latencyURL } },
+  ],
+  webServer: [
+    localServer(port, {}),
+    localServer(latencyPort, LATENCY),
+  ],
+});
+
+function localServer(serverPort: number, extra: Record<string, string>) {
+  return {
     command: "node_modules/.bin/tsx local-server/main.ts",
-    url: `${baseURL}/manifest.json`,
+    url: `http://127.0.0.1:${serverPort}/manifest.json`,
     reuseExistingServer: false,
     timeout: 30_000,
-    stdout: "pipe",
-    stderr: "pipe",
+    stdout: "pipe" as const,
+    stderr: "pipe" as const,
     env: {
-      PORT: String(port),
+      PORT: String(serverPort),
       HOST: "127.0.0.1",
-      DATA_DIR: process.env.E2E_DATA_DIR,
+      DATA_DIR: process.env.E2E_DATA_DIR!,
       DATABASE: ":memory:",
       FLAG_OVERRIDES: process.env.FLAG_OVERRIDES ?? "",
+      ...extra,
     },
-  },
-});
+  };
+}

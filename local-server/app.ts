@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { BodyTooLargeError, sendJson, type Handler } from "./http.ts";
 import { createContext, type ServerContext } from "./context.ts";
 import { readSettings, type Settings } from "./settings.ts";
+import { delayResponse } from "./latency.ts";
 import { userPoolRoutes } from "./userpool/routes.ts";
 import { kmsRoutes } from "./kms/routes.ts";
 import { devRoutes } from "./dev/routes.ts";
@@ -53,6 +54,7 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
     const url = new URL(req.url ?? "/", "http://localhost");
     void (async () => {
       try {
+        await delayResponse(settings, url.pathname);
         for (const handle of handlers) {
           if (await handle(req, res, url)) return;
         }

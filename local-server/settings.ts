@@ -24,6 +24,10 @@ export interface Settings {
   ttsFails: boolean;
   /** Flag values that replace the flags file's, for one run (JSON object in FLAG_OVERRIDES). */
   flagOverrides: Record<string, unknown>;
+  /** Simulated network latency: every GraphQL, RPC and coach answer and every socket frame waits
+   * this long plus a random share of the jitter (which reorders answers). */
+  responseDelayMs: number;
+  responseJitterMs: number;
   /** The anonymous client key the SMS buddy's hosted-database stand-in accepts. */
   supabaseAnonKey: string;
 }
@@ -58,6 +62,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     ttsFails: env.TTS_FAIL === "true",
     flagOverrides,
     supabaseAnonKey: env.SUPABASE_ANON_KEY ?? "local-anon-key",
+    responseDelayMs: nonNegative(env.RESPONSE_DELAY_MS),
+    responseJitterMs: nonNegative(env.RESPONSE_JITTER_MS),
     ...overrides,
   };
+}
+
+function nonNegative(value: string | undefined): number {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) && n > 0 ? n : 0;
 }

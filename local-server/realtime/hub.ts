@@ -8,6 +8,8 @@ export interface Connection {
   socket: WebSocket;
   userId: string;
   topics: Set<string>;
+  /** Sends a text frame (late, in order, when the server simulates latency). */
+  send: (text: string) => void;
 }
 
 const hubs = new WeakMap<ServerContext, Set<Connection>>();
@@ -31,7 +33,7 @@ export function publish(ctx: ServerContext, topic: string, frame: string | Recor
   let sent = 0;
   for (const connection of connectionsOf(ctx)) {
     if (!connection.topics.has(topic) || connection.socket.readyState !== connection.socket.OPEN) continue;
-    connection.socket.send(text);
+    connection.send(text);
     sent += 1;
   }
   return sent;
@@ -39,7 +41,7 @@ export function publish(ctx: ServerContext, topic: string, frame: string | Recor
 
 /** Sends a frame to one connection (the answers to its own actions). */
 export function reply(connection: Connection, frame: string | Record<string, unknown>): void {
-  if (connection.socket.readyState === connection.socket.OPEN) connection.socket.send(frameText(frame));
+  if (connection.socket.readyState === connection.socket.OPEN) connection.send(frameText(frame));
 }
 
 /** Closes every connection (of one user, or all); the clients reconnect on their own. */

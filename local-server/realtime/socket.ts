@@ -6,6 +6,7 @@ import type { ServerContext } from "../context.ts";
 import { handleAction } from "./actions.ts";
 import { connectionsOf, reply, type Connection } from "./hub.ts";
 import { mayFollow } from "./topics.ts";
+import { delayedSender } from "../latency.ts";
 
 export const REALTIME_PATH = "/realtime";
 const MAX_FRAME_BYTES = 64 * 1024;
@@ -40,7 +41,10 @@ export function realtimeUpgrade(ctx: ServerContext): (req: IncomingMessage, sock
       return true;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection: Connection = { socket: ws, userId: user.sub, topics: new Set() };
+      const send = delayedSender(ctx.settings, (text) => {
+        if (ws.readyState === ws.OPEN) ws.send(text);
+      });
+      const connection: Connection = { socket: ws, userId: user.sub, topics: new Set(), send };
       const connections = connectionsOf(ctx);
       connections.add(connection);
       ws.on("close", () => connections.delete(connection));
