@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import { useForm } from "react-hook-form";
 import { useUserContext } from "@/backend/hooks/useUserContext";
 import { useDebouncedValue } from "@/backend/useDebouncedValue";
-import { useSerialSave } from "@/settings/useSerialSave";
+import { useSerialSave } from "@/ui/useSerialSave";
 import { Input } from "@/ui/Input";
 
 const NAME_SAVE_DELAY_MS = 1000;
