@@ -19,7 +19,7 @@ const coach = vi.hoisted(() => ({
   reflection: [] as string[],
   goals: [] as Record<string, unknown>[],
   // Per wheel, when set: the goals of that wheel, and a reflection held until the test lets it go.
-  goalsOf: {} as Record<string, Record<string, unknown>[]>,
+  goalsOf: {},
   held: undefined as Promise<void> | undefined,
 }));
 const stream = vi.hoisted(() => ({
