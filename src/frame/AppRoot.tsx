@@ -16,9 +16,15 @@ import { CrashReportBoundary, startCrashReports } from "@/platform/crashReports"
 import { listenForDeepLinks } from "@/platform/deepLinkService";
 import { isNativePlatform } from "@/platform/native";
 
+/**
+ * A page's own layout. A `prerendered` layout (the public pages, which use no in-app router) draws
+ * its page from the first render, so the exported HTML carries the page's content and head tags.
+ */
+export type PageLayout = ((page: ReactElement) => ReactNode) & { prerendered?: boolean };
+
 /** A page module may bring its own layout; without one it gets `DefaultLayout`. */
 export type PageWithLayout<P = Record<string, unknown>> = NextPage<P> & {
-  getLayout?: (page: ReactElement) => ReactNode;
+  getLayout?: PageLayout;
 };
 
 export type AppRootProps = AppProps & { Component: PageWithLayout };
@@ -36,6 +42,7 @@ function AppHead() {
     <Head>
       <title>Tovera | AI Life Coach</title>
       <meta
+        key="description"
         property="description"
         content="Tovera is your AI powered life coach that helps you achieve your personal and professional goals."
       />
@@ -73,6 +80,7 @@ export function AppRoot({ Component, pageProps }: AppRootProps) {
   const rendered = useHasRendered();
   const page = <Component {...(pageProps as Record<string, unknown>)} />;
   const laidOut = Component.getLayout ? Component.getLayout(page) : <DefaultLayout>{page}</DefaultLayout>;
+  const inner = Component.getLayout?.prerendered ? laidOut : rendered ? <BrowserRouter>{laidOut}</BrowserRouter> : null;
   return (
     <CrashReportBoundary fallback={<ErrorFallback />}>
       <AppHead />
@@ -82,7 +90,7 @@ export function AppRoot({ Component, pageProps }: AppRootProps) {
           <ChatSessionProvider>
             <ThoughtProvider>
               <MenuProvider>
-                <TopicsProvider>{rendered ? <BrowserRouter>{laidOut}</BrowserRouter> : null}</TopicsProvider>
+                <TopicsProvider>{inner}</TopicsProvider>
               </MenuProvider>
             </ThoughtProvider>
           </ChatSessionProvider>
