@@ -2,16 +2,15 @@ import type { NextPage } from "next";
 import type { AppProps } from "next/app";
 import Head from "next/head";
 import { ThemeProvider } from "next-themes";
-import { useEffect, useState, type ReactElement, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from "react";
 import { BrowserRouter } from "react-router";
 import { ChatSessionProvider } from "@/coaching/ChatSessionContext";
 import { ThoughtProvider } from "@/coaching/ThoughtContext";
 import { TopicsProvider } from "@/coaching/TopicsContext";
-import { DefaultLayout } from "@/frame/DefaultLayout";
 import { handleDeepLinkInit } from "@/frame/deepLinks";
 import { FONT_STYLE } from "@/frame/fonts";
 import { MenuProvider } from "@/frame/MenuContext";
-import { AnalyticsProvider, startAnalytics } from "@/platform/analytics";
+import { startAnalytics } from "@/platform/analytics";
 import { CrashReportBoundary, startCrashReports } from "@/platform/crashReports";
 import { listenForDeepLinks } from "@/platform/deepLinkService";
 import { isNativePlatform } from "@/platform/native";
@@ -22,6 +21,10 @@ export type PageWithLayout<P = Record<string, unknown>> = NextPage<P> & {
 };
 
 export type AppRootProps = AppProps & { Component: PageWithLayout };
+
+// Each page module brings its own layout, so a public page never loads the signed-in tree; one that
+// brings none still runs behind the sign-in gate.
+const DefaultLayout = lazy(() => import("@/frame/DefaultLayout").then((module) => ({ default: module.DefaultLayout })));
 
 // Once per script load, before anything renders. The static export also evaluates this module
 // while rendering the pages, where there is no window and nothing starts.
@@ -72,21 +75,23 @@ function useHasRendered(): boolean {
 export function AppRoot({ Component, pageProps }: AppRootProps) {
   const rendered = useHasRendered();
   const page = <Component {...(pageProps as Record<string, unknown>)} />;
-  const laidOut = Component.getLayout ? Component.getLayout(page) : <DefaultLayout>{page}</DefaultLayout>;
+  const laidOut = Component.getLayout ? Component.getLayout(page) : (
+    <Suspense fallback={null}>
+      <DefaultLayout>{page}</DefaultLayout>
+    </Suspense>
+  );
   return (
     <CrashReportBoundary fallback={<ErrorFallback />}>
       <AppHead />
       <ThemeProvider attribute="class" defaultTheme="light" storageKey="theme" enableSystem>
         <style>{FONT_STYLE}</style>
-        <AnalyticsProvider>
-          <ChatSessionProvider>
+        <ChatSessionProvider>
             <ThoughtProvider>
               <MenuProvider>
                 <TopicsProvider>{rendered ? <BrowserRouter>{laidOut}</BrowserRouter> : null}</TopicsProvider>
               </MenuProvider>
             </ThoughtProvider>
-          </ChatSessionProvider>
-        </AnalyticsProvider>
+        </ChatSessionProvider>
       </ThemeProvider>
     </CrashReportBoundary>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { AuthProvider } from "@/frame/AuthProvider";
 import { SignedInProviders } from "@/frame/SignedInProviders";
 
@@ -12,4 +12,9 @@ export function DefaultLayout({ children }: { children: ReactNode }) {
       <SignedInProviders>{children}</SignedInProviders>
     </AuthProvider>
   );
+}
+
+/** For a page module behind the sign-in gate: `Page.getLayout = defaultLayout`. */
+export function defaultLayout(page: ReactElement): ReactNode {
+  return <DefaultLayout>{page}</DefaultLayout>;
 }
