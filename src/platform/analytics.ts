@@ -68,11 +68,11 @@ export function isAnalyticsStarted(): boolean {
   return started;
 }
 
-/** Calls `use` with the client now, or once it has loaded. */
-function withClient(use: (client: PostHog) => void): void {
+/** Calls `call` with the client now, or once it has loaded. */
+function withClient(call: (client: PostHog) => void): void {
   if (!started) return;
-  if (client) use(client);
-  else queued.push(use);
+  if (client) call(client);
+  else queued.push(call);
 }
 
 export interface Analytics {

@@ -13,10 +13,10 @@ let started = false;
 let sentry: SentryModule | undefined;
 const queued: ((sentry: SentryModule) => void)[] = [];
 
-function withSentry(use: (sentry: SentryModule) => void): void {
+function withSentry(call: (sentry: SentryModule) => void): void {
   if (!started) return;
-  if (sentry) use(sentry);
-  else queued.push(use);
+  if (sentry) call(sentry);
+  else queued.push(call);
 }
 
 // Before the SDK's own global handlers exist.
