@@ -3,17 +3,14 @@ import type { AppProps } from "next/app";
 import Head from "next/head";
 import { ThemeProvider } from "next-themes";
 import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from "react";
-import { BrowserRouter } from "react-router";
 import { ChatSessionProvider } from "@/coaching/ChatSessionContext";
 import { ThoughtProvider } from "@/coaching/ThoughtContext";
 import { TopicsProvider } from "@/coaching/TopicsContext";
-import { handleDeepLinkInit } from "@/frame/deepLinks";
 import { FONT_STYLE } from "@/frame/fonts";
 import { MenuProvider } from "@/frame/MenuContext";
 import { startAnalytics } from "@/platform/analytics";
 import { CrashReportBoundary, startCrashReports } from "@/platform/crashReports";
-import { listenForDeepLinks } from "@/platform/deepLinkService";
-import { isNativePlatform } from "@/platform/native";
+import { afterPageLoad } from "@/platform/afterFirstScreen";
 
 /** A page module may bring its own layout; without one it gets `DefaultLayout`. */
 export type PageWithLayout<P = Record<string, unknown>> = NextPage<P> & {
@@ -22,15 +19,20 @@ export type PageWithLayout<P = Record<string, unknown>> = NextPage<P> & {
 
 export type AppRootProps = AppProps & { Component: PageWithLayout };
 
-// Each page module brings its own layout, so a public page never loads the signed-in tree; one that
-// brings none still runs behind the sign-in gate.
+// Each page module brings its own layout (and the in-app router where it routes), so a public page
+// never loads the signed-in tree; one that brings none still runs behind the sign-in gate.
 const DefaultLayout = lazy(() => import("@/frame/DefaultLayout").then((module) => ({ default: module.DefaultLayout })));
 
 // Once per script load, before anything renders. The static export also evaluates this module
 // while rendering the pages, where there is no window and nothing starts.
 if (typeof window !== "undefined") {
   startCrashReports();
-  if (isNativePlatform()) listenForDeepLinks(handleDeepLinkInit);
+  // The shell keeps its deep-link events until a listener takes them, so the plugin can load late.
+  afterPageLoad(() => {
+    void Promise.all([import("@/platform/deepLinkService"), import("@/frame/deepLinks")]).then(([service, links]) =>
+      service.listenForDeepLinks(links.handleDeepLinkInit),
+    );
+  });
   startAnalytics();
 }
 
@@ -88,7 +90,7 @@ export function AppRoot({ Component, pageProps }: AppRootProps) {
         <ChatSessionProvider>
             <ThoughtProvider>
               <MenuProvider>
-                <TopicsProvider>{rendered ? <BrowserRouter>{laidOut}</BrowserRouter> : null}</TopicsProvider>
+                <TopicsProvider>{rendered ? laidOut : null}</TopicsProvider>
               </MenuProvider>
             </ThoughtProvider>
         </ChatSessionProvider>

@@ -1,16 +1,19 @@
 import type { ReactElement, ReactNode } from "react";
+import { BrowserRouter } from "react-router";
 import { AuthProvider } from "@/frame/AuthProvider";
 import { SignedInProviders } from "@/frame/SignedInProviders";
 
 /**
  * The layout of every page that declares no `getLayout` (the index page among them). AppRoot renders
- * `<DefaultLayout>{page}</DefaultLayout>`: the page runs behind the sign-in gate, in the signed-in tree.
+ * `<DefaultLayout>{page}</DefaultLayout>`: the page runs in the in-app router, behind the sign-in gate, in the signed-in tree.
  */
 export function DefaultLayout({ children }: { children: ReactNode }) {
   return (
-    <AuthProvider>
-      <SignedInProviders>{children}</SignedInProviders>
-    </AuthProvider>
+    <BrowserRouter>
+      <AuthProvider>
+        <SignedInProviders>{children}</SignedInProviders>
+      </AuthProvider>
+    </BrowserRouter>
   );
 }
 
