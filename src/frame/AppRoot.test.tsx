@@ -54,7 +54,6 @@ describe("AppRoot", () => {
     expect(html).toContain("--font-dm-sans");
   });
 
-<<<<<<< HEAD
   it("draws a page whose layout is prerendered already on its first render", () => {
     const PublicPage: PageWithLayout = () => <p>public page</p>;
     PublicPage.getLayout = Object.assign((page: ReactElement) => <section>{page}</section>, { prerendered: true });
@@ -62,10 +61,7 @@ describe("AppRoot", () => {
     expect(html).toContain("<section><p>public page</p></section>");
   });
 
-  it("puts a page without getLayout in DefaultLayout, inside the router", async () => {
-=======
   it("puts a page without getLayout in DefaultLayout, loaded when needed", async () => {
->>>>>>> j
     render(<AppRoot {...rootProps(PlainPage)} />);
     const page = await screen.findByText("plain page at /");
     expect(screen.getByTestId("default-layout")).toContainElement(page);
