@@ -7,9 +7,16 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRoot, type AppRootProps, type PageWithLayout } from "./AppRoot";
 
 vi.mock("@/frame/fonts", () => ({ FONT_STYLE: ":root{--font-dm-sans:sans-serif}" }));
-vi.mock("@/frame/DefaultLayout", () => ({
-  DefaultLayout: ({ children }: { children: ReactNode }) => <div data-testid="default-layout">{children}</div>,
-}));
+vi.mock("@/frame/DefaultLayout", async () => {
+  const { BrowserRouter } = await import("react-router");
+  return {
+    DefaultLayout: ({ children }: { children: ReactNode }) => (
+      <BrowserRouter>
+        <div data-testid="default-layout">{children}</div>
+      </BrowserRouter>
+    ),
+  };
+});
 
 function rootProps(Component: PageWithLayout): AppRootProps {
   return { Component, pageProps: {} } as unknown as AppRootProps;
@@ -54,7 +61,7 @@ describe("AppRoot", () => {
     expect(html).toContain("<section><p>public page</p></section>");
   });
 
-  it("puts a page without getLayout in DefaultLayout, inside the router", async () => {
+  it("puts a page without getLayout in DefaultLayout, loaded when needed", async () => {
     render(<AppRoot {...rootProps(PlainPage)} />);
     const page = await screen.findByText("plain page at /");
     expect(screen.getByTestId("default-layout")).toContainElement(page);
