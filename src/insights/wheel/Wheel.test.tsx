@@ -15,11 +15,17 @@ vi.mock("@/backend/encryption/contentEncryption", () => cipher);
 vi.mock("@/platform/auth", () => ({ getContentCredentials: () => Promise.resolve({ accessKeyId: "a" }) }));
 
 // The coach is played by each test: text chunks for the reflection, objects for the goals.
-const coach = vi.hoisted(() => ({
+interface CoachPlay {
+  reflection: string[];
+  goals: Record<string, unknown>[];
+  goalsOf: Map<string, Record<string, unknown>[]>;
+  held: Promise<void> | undefined;
+}
+const coach: CoachPlay = vi.hoisted(() => ({
   reflection: [] as string[],
   goals: [] as Record<string, unknown>[],
   // Per wheel, when set: the goals of that wheel, and a reflection held until the test lets it go.
-  goalsOf: {},
+  goalsOf: new Map<string, Record<string, unknown>[]>(),
   held: undefined as Promise<void> | undefined,
 }));
 const stream = vi.hoisted(() => ({
@@ -41,7 +47,7 @@ const stream = vi.hoisted(() => ({
   }),
   streamCoachJson: vi.fn(async (options: CoachStreamOptions & { handleJson: (object: Record<string, unknown>) => void }) => {
     const wheelId = (options.data.data as { wheelId?: string }).wheelId ?? "";
-    for (const goal of coach.goalsOf[wheelId] ?? coach.goals) {
+    for (const goal of coach.goalsOf.get(wheelId) ?? coach.goals) {
       options.handleJson(goal);
       await Promise.resolve();
     }
@@ -62,7 +68,7 @@ afterEach(() => {
   vi.clearAllMocks();
   coach.reflection = [];
   coach.goals = [];
-  coach.goalsOf = {};
+  coach.goalsOf = new Map();
   coach.held = undefined;
 });
 
@@ -287,7 +293,10 @@ describe("Wheel", () => {
       release = resolve;
     });
     coach.reflection = ["New wheel reflection."];
-    coach.goalsOf = { "w-new": [{ title: "Goal of the new wheel", description: "", category: "Life" }], w1: [{ title: "Goal of the old wheel", description: "", category: "Life" }] };
+    coach.goalsOf = new Map([
+      ["w-new", [{ title: "Goal of the new wheel", description: "", category: "Life" }]],
+      ["w1", [{ title: "Goal of the old wheel", description: "", category: "Life" }]],
+    ]);
     renderWheel({ records: [wheelRecord("w1", { reflectionString: "Old thoughts.", recommendedGoals: "[]" })] });
     await screen.findByText("Wheels of life");
     press("+ New Wheel");
