@@ -8,7 +8,7 @@ import type { SubGoalValues } from "@/goals/hooks/suggestions";
 import { useCreateSubGoal } from "@/goals/hooks/useCreateSubGoal";
 import { useGoalStatus } from "@/goals/hooks/useGoalStatus";
 import { useUpsertGoalHabit } from "@/goals/hooks/useUpsertGoalHabit";
-import { isSubGoalValid, type SubGoalFormValues, type SubGoalKind } from "@/goals/subGoalSheet/subGoalForm";
+import { isSubGoalValid, statusToSend, type SubGoalFormValues, type SubGoalKind } from "@/goals/subGoalSheet/subGoalForm";
 import { useFeatureFlagEnabled } from "@/platform/analytics";
 import { Animate } from "@/ui/Animate";
 import { Badge } from "@/ui/Badge";
@@ -66,7 +66,7 @@ export function AddEditMilestoneForm({ addType, parentGoalId, editedId, saveFunc
   const submit = async () => {
     const current = getValues();
     if (!isSubGoalValid(addType, current, multiDayHabits)) return;
-    const status = current.status ? GoalStatus.ACTIVE : GoalStatus.INACTIVE;
+    const status = statusToSend(current);
     if (saveFunc) {
       saveFunc({ id: editedId, ...current, status });
       return;
