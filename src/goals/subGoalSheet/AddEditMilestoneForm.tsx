@@ -1,7 +1,7 @@
 import { AnimatePresence, motion } from "motion/react";
 import { useEffect, useState, type MouseEvent, type ReactNode } from "react";
 import { useFormContext, useWatch } from "react-hook-form";
-import { GoalStatus, type DayOfWeek } from "@/backend/graphql/enums";
+import type { DayOfWeek } from "@/backend/graphql/enums";
 import { FEATURE_FLAGS } from "@/backend/constants";
 import { useEncrypt } from "@/backend/encryption/useEncrypt";
 import type { SubGoalValues } from "@/goals/hooks/suggestions";
