@@ -89,8 +89,10 @@ export function detailBackend(world: DetailWorld) {
         return { deleteGoalAction: { success: true, __typename: "SuccessResult" } };
       case "CreateMilestoneActions":
         return { createMilestoneActions: { success: true, __typename: "SuccessResult" } };
-      case "CreateGoal":
-        return { createGoal: storedGoal({ ...op.variables.input, id: `created-${op.variables.input.encryptedTitle}` }) };
+      case "CreateGoal": {
+        const input = op.variables.input as Record<string, unknown>;
+        return { createGoal: storedGoal({ ...input, id: `created-${String(input.encryptedTitle)}` }) };
+      }
       case "GenerateGoalVisualization":
         return { generateGoalVisualization: { url: `https://img.test/${v.input.goalId}.png`, __typename: "GoalVisualization" } };
       default:
