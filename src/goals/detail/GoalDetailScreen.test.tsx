@@ -47,7 +47,7 @@ describe("the coach's suggested milestones", () => {
     await title("Run a marathon");
     fireEvent.click(screen.getByRole("button", { name: "✨ Suggest milestones" }));
     const sheet = await screen.findByRole("dialog", { name: "Suggested milestones" });
-    expect(stream.streamCoachJson.mock.calls.map(([options]) => (options as { data: unknown }).data)).toEqual([{ type: "goalMilestones", data: { goalId: "g1", context: "" } }]);
+    expect((stream.streamCoachJson.mock.calls as unknown as [{ data: unknown }][]).map(([options]) => options.data)).toEqual([{ type: "goalMilestones", data: { goalId: "g1", context: "" } }]);
     await within(sheet).findByText("Rest week");
     fireEvent.click(within(sheet).getByRole("button", { name: "Remove Rest week" }));
     const reads = view.backend.named("GetGoalV2").length;
