@@ -144,4 +144,14 @@ describe("TodayTabDot", () => {
     expect(state.refetchPeak).toHaveBeenCalledTimes(1);
     expect(state.refetchStreak).toHaveBeenCalledTimes(1);
   });
+
+  it("reloads on every daily-peak frame, the second identical one of a session too", () => {
+    const listeners = new Set<(frame: unknown) => void>();
+    view(realtime({ addFrameListener: (listener) => (listeners.add(listener), () => void listeners.delete(listener)) }));
+    const emit = (frame: unknown) => act(() => listeners.forEach((listener) => listener(frame)));
+    emit("reload-daily-peak");
+    emit("reload-daily-peak");
+    expect(state.refetchPeak).toHaveBeenCalledTimes(2);
+    expect(state.refetchStreak).toHaveBeenCalledTimes(2);
+  });
 });
