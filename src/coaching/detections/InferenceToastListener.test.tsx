@@ -225,4 +225,24 @@ describe("InferenceToastListener", () => {
     await waitFor(() => expect(toasts()).toHaveLength(2));
     for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
   });
+
+  it("a toast that times out or is taken away by the app leaves the other detections' toasts", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { socket } = setup();
+    act(() => socket.deliver({ action: "activity-inference", targetId: "log1" }));
+    await screen.findByText("I ran 5k this morning");
+    act(() => void vi.advanceTimersByTime(3000));
+    act(() => socket.deliver({ action: "user-fact-inference", targetId: "m1" }));
+    await screen.findByText("Has two cats");
+    act(() => void vi.advanceTimersByTime(4600));
+    await waitFor(() => expect(screen.queryByText("I ran 5k this morning")).not.toBeInTheDocument());
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.getByText("Has two cats")).toBeInTheDocument();
+    act(() => socket.deliver({ action: "action-inference", targetId: "a1" }));
+    await screen.findByText("Stretch for ten minutes");
+    act(() => void toast.dismiss("a1"));
+    await waitFor(() => expect(screen.queryByText("Stretch for ten minutes")).not.toBeInTheDocument());
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.getByText("Has two cats")).toBeInTheDocument();
+  });
 });
