@@ -137,6 +137,8 @@ describe("ReminderEditor on a stored reminder", () => {
   it("writes a channel with the user's phone, and not again for the same channel", async () => {
     renderEditor("DAILY_PLAN", [storedReminder("DAILY_PLAN", { id: "plan", notificationType: "SMS" })], [{ id: "p1", number: "+12125550123", verifiedAt: "2025-01-01" }]);
     await waitFor(() => expect(screen.getByRole("switch")).toHaveAttribute("aria-checked", "true"));
+    // Delivered once the verified phone has been read.
+    await waitFor(() => expect(screen.queryByText(/not being delivered/)).toBeNull());
     const call = screen.getByRole("button", { name: /Phone Call/ });
     fireEvent.click(call);
     await waitFor(() => expect(writes("UpdateReminder")).toHaveLength(1));
@@ -265,6 +267,29 @@ describe("ReminderEditor on a reminder that is not stored", () => {
     expect(writes("VerifyPhone")).toEqual([{ userPhoneId: "p9", code: "123456" }]);
     expect(screen.getByRole("button", { name: /Text \(SMS\)/ })).toHaveAttribute("aria-pressed", "true");
     expect(within(screen.getByRole("button", { name: /Text \(SMS\)/ })).getByLabelText("Selected")).toBeInTheDocument();
+  });
+
+  it("after a wrong code lets the user type another and finish, without closing the editor", async () => {
+    answerWrites({
+      CreatePhone: () => ({ createPhone: { id: "p9" } }),
+      VerifyPhone: (input) => ({ verifyPhone: { success: input.code === "123456" } }),
+    });
+    renderEditor("DAILY_CHECK_IN", []);
+    fireEvent.change(await screen.findByLabelText("Phone number"), { target: { value: "+12125550123" } });
+    const verify = screen.getByRole("button", { name: "Verify Phone Number" });
+    await waitFor(() => expect(verify).not.toBeDisabled());
+    fireEvent.click(verify);
+    const code = await screen.findByLabelText("Verification code");
+    fireEvent.change(code, { target: { value: "000000" } });
+    fireEvent.click(screen.getByRole("button", { name: "Finish verification" }));
+    expect(await screen.findByText("Verification failed")).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText("Verification code"), { target: { value: "123456" } });
+    expect(screen.queryByText("Verification failed")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Finish verification" }));
+    await waitFor(() => expect(writes("VerifyPhone")).toEqual([
+      { userPhoneId: "p9", code: "000000" },
+      { userPhoneId: "p9", code: "123456" },
+    ]));
   });
 
   it("stores the check-in at its first change once the phone is verified, as nothing else would", async () => {
