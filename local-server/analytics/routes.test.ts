@@ -56,8 +56,8 @@ describe("feature flags", () => {
   });
 
   it("lets a test override a flag for one user, by distinct id or e-mail, and clear it", async () => {
-    await fetch(`${base}/dev/flags`, { method: "POST", body: JSON.stringify({ distinctId: "user-a", flags: { insights: false } }) });
-    await fetch(`${base}/dev/flags`, { method: "POST", body: JSON.stringify({ email: "b@tovera.test", flags: { "year-review": true } }) });
+    await fetch(`${base}/dev/flags`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ distinctId: "user-a", flags: { insights: false } }) });
+    await fetch(`${base}/dev/flags`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ email: "b@tovera.test", flags: { "year-review": true } }) });
     expect((await flags({ distinct_id: "user-a" })).featureFlags.insights).toBe(false);
     expect((await flags({ distinct_id: "user-c" })).featureFlags.insights).toBe(flagsFile.featureFlags.insights);
     expect((await flags({ distinct_id: "x", person_properties: { email: "b@tovera.test" } })).featureFlags["year-review"]).toBe(true);
@@ -66,7 +66,7 @@ describe("feature flags", () => {
   });
 
   it("refuses an override without flags", async () => {
-    const res = await fetch(`${base}/dev/flags`, { method: "POST", body: JSON.stringify({ distinctId: "u" }) });
+    const res = await fetch(`${base}/dev/flags`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ distinctId: "u" }) });
     expect(res.status).toBe(400);
   });
 });
@@ -108,6 +108,17 @@ describe("start-up requests", () => {
     const script = await fetch(`${base}/ingest/array/phc_local/config.js`);
     expect(script.headers.get("content-type")).toContain("javascript");
     expect(await script.text()).toContain("_POSTHOG_REMOTE_CONFIG");
+  });
+
+  it("serves the SDK's lazy scripts compressed, cacheable for good when versioned, revalidated otherwise", async () => {
+    const versioned = await fetch(`${base}/ingest/static/lazy-recorder.js?v=1.455.2`, { headers: { "accept-encoding": "br" } });
+    expect(versioned.headers.get("cache-control")).toContain("immutable");
+    expect(versioned.headers.get("content-encoding")).toBe("br");
+    const plain = await fetch(`${base}/ingest/static/lazy-recorder.js`);
+    expect(plain.headers.get("cache-control")).toBe("no-cache");
+    const etag = plain.headers.get("etag") ?? "";
+    expect(etag).not.toBe("");
+    expect((await fetch(`${base}/ingest/static/lazy-recorder.js`, { headers: { "if-none-match": etag } })).status).toBe(304);
   });
 
   it("serves the SDK's own lazy scripts and nothing outside them", async () => {
