@@ -210,3 +210,44 @@ test.describe("coaching screens on a slow network", () => {
     expect(data.userFacts ?? []).toHaveLength(1);
   });
 });
+
+test.describe("the history's sheets", () => {
+  test("Save of Edit title acts on the first press though the field loses its focus, and a deleted conversation stays deleted", async ({ page, request }) => {
+    const user = await seedReadyUser(request, "history-sheets");
+    await signIn(page, user.email);
+    await expect(field(page)).toBeVisible();
+    await sendAndWaitForReply(page, "Plan my week please");
+    await page.getByRole("button", { name: "Close conversation" }).click();
+
+    await page.getByRole("button", { name: "Conversation history" }).click();
+    const history = page.getByRole("dialog", { name: "History" });
+    await history.getByRole("button", { name: "Conversation options" }).click();
+    await page.getByRole("menuitem", { name: "Edit title" }).click();
+    const title = page.getByPlaceholder("Enter the title here");
+    await title.fill("Week plan");
+    // A person's press: down on Save while the field has the focus, up a moment later.
+    const save = page.getByRole("button", { name: "Save" });
+    const box = (await save.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await expect(history.getByRole("button", { name: "Week plan" })).toBeVisible();
+
+    const token = await accessToken(request, user.email, user.password);
+    await expect.poll(async () => (await storedConversations(request, token)).map((c) => c.title)).toEqual(["Week plan"]);
+
+    await history.getByRole("button", { name: "Conversation options" }).click();
+    await page.getByRole("menuitem", { name: "Delete conversation" }).click();
+    await page.getByRole("button", { name: "Yes, delete" }).click();
+    await expect.poll(async () => (await storedConversations(request, token)).length).toBe(0);
+    await page.keyboard.press("Escape");
+    await expect(history).toBeHidden();
+
+    // Focusing the field does not reopen the deleted conversation; the next message starts a new one.
+    await field(page).click();
+    await sendAndWaitForReply(page, "A fresh start");
+    await expect(conversationLog(page)).not.toContainText("couldn't find that conversation");
+    await expect.poll(async () => (await storedConversations(request, token)).map((c) => c.messages.map((m) => m.author))).toEqual([["USER", "SYSTEM"]]);
+  });
+});
