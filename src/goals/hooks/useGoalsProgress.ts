@@ -18,6 +18,7 @@ export function useGoalsProgress(goalIds: readonly string[] | null | undefined) 
   return useMemo(() => {
     const ratingByGoalId: Record<string, GoalProgressRating | `${GoalProgressRating}`> = {};
     for (const entry of list ?? []) if (entry?.goalId) ratingByGoalId[entry.goalId] = entry.rating ?? GoalProgressRating.NEUTRAL;
-    return { ratingByGoalId, loading };
+    // A refetch keeps the ratings on screen: only the first read counts as loading.
+    return { ratingByGoalId, loading: loading && !list };
   }, [list, loading]);
 }
