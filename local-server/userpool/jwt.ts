@@ -59,6 +59,9 @@ export function verifyJwt(ctx: ServerContext, token: string): JwtClaims | null {
     const claims = JSON.parse(Buffer.from(body, "base64url").toString("utf8")) as JwtClaims;
     if (claims.iss !== issuer(ctx) || typeof claims.sub !== "string" || typeof claims.origin_jti !== "string") return null;
     if (typeof claims.exp !== "number" || claims.exp * 1000 <= Date.now()) return null;
+    // A token of another app client of the pool is not this client's.
+    const client = claims.token_use === "id" ? claims.aud : claims.client_id;
+    if (client !== ctx.settings.userPoolClientId) return null;
     return claims;
   } catch {
     return null;
@@ -126,10 +129,27 @@ export function sessionActive(ctx: ServerContext, id: string, sub: string): bool
   return !!userPoolDb(ctx.db).prepare("SELECT 1 FROM userpool_sessions WHERE id = ? AND sub = ? AND revoked = 0").get(id, sub);
 }
 
-export function revokeSession(ctx: ServerContext, id: string): void {
-  userPoolDb(ctx.db).prepare("UPDATE userpool_sessions SET revoked = 1 WHERE id = ?").run(id);
+const endListeners = new WeakMap<ServerContext, Set<() => void>>();
+
+/** Calls `listener` whenever sign-ins end, so what they opened (sockets) can close at once. */
+export function onSessionsEnded(ctx: ServerContext, listener: () => void): () => void {
+  let set = endListeners.get(ctx);
+  if (!set) endListeners.set(ctx, (set = new Set()));
+  set.add(listener);
+  return () => set.delete(listener);
 }
 
-export function revokeAllSessions(ctx: ServerContext, sub: string): void {
-  userPoolDb(ctx.db).prepare("UPDATE userpool_sessions SET revoked = 1 WHERE sub = ?").run(sub);
+function sessionsEnded(ctx: ServerContext): void {
+  for (const listener of endListeners.get(ctx) ?? []) listener();
+}
+
+export function revokeSession(ctx: ServerContext, id: string): void {
+  userPoolDb(ctx.db).prepare("UPDATE userpool_sessions SET revoked = 1 WHERE id = ?").run(id);
+  sessionsEnded(ctx);
+}
+
+/** Ends every sign-in of the user, but for `keep` (the one changing its password). */
+export function revokeAllSessions(ctx: ServerContext, sub: string, keep?: string): void {
+  userPoolDb(ctx.db).prepare("UPDATE userpool_sessions SET revoked = 1 WHERE sub = ? AND id IS NOT ?").run(sub, keep ?? null);
+  sessionsEnded(ctx);
 }
