@@ -55,8 +55,10 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
     let url: URL;
     try {
       url = new URL(req.url ?? "/", "http://localhost");
+      // Every route reads its path decoded; a path that does not decode is refused here, alike for all.
+      decodeURIComponent(url.pathname);
     } catch {
-      sendJson(res, 400, { message: "Bad request address" });
+      sendJson(res, 400, { message: "The address is not correctly encoded" });
       return;
     }
     void (async () => {
