@@ -50,7 +50,7 @@ function post(url: string, fields: Record<string, string>, file: Buffer, type = 
   const body = new FormData();
   body.append("Content-Type", type);
   for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  body.append("file", new Blob([file], { type }), "photo.png");
+  body.append("file", new Blob([new Uint8Array(file)], { type }), "photo.png");
   return fetch(url, { method: "POST", body });
 }
 
