@@ -81,7 +81,10 @@ function contentCipher(ctx: ServerContext) {
 // Stored texts never change under their ciphertext, so what one decrypts to is kept (bounded by
 // size) and lists read again do not decrypt again.
 const CLEAR_CACHE_BYTES = 32 * 1024 * 1024;
-const clearCaches = new WeakMap<ServerContext, { map: Map<string, string>; bytes: number }>();
+const clearCaches = new WeakMap<ServerContext, { map: Map<string, { encrypted: string; text: string }>; bytes: number }>();
+// Keyed by the message's tail (its signature, unique per message) so a lookup hashes a few
+// dozen characters, not the whole text; the full text is compared on a hit.
+const tailOf = (encrypted: string) => encrypted.slice(-48);
 
 function clearCache(ctx: ServerContext) {
   let cache = clearCaches.get(ctx);
@@ -92,13 +95,14 @@ function clearCache(ctx: ServerContext) {
 function remember(ctx: ServerContext, encrypted: string, text: string): void {
   const cache = clearCache(ctx);
   const size = (encrypted.length + text.length) * 2;
-  if (size > CLEAR_CACHE_BYTES / 16 || cache.map.has(encrypted)) return;
-  cache.map.set(encrypted, text);
+  const key = tailOf(encrypted);
+  if (size > CLEAR_CACHE_BYTES / 16 || cache.map.has(key)) return;
+  cache.map.set(key, { encrypted, text });
   cache.bytes += size;
-  for (const [key, value] of cache.map) {
+  for (const [oldest, entry] of cache.map) {
     if (cache.bytes <= CLEAR_CACHE_BYTES) break;
-    cache.map.delete(key);
-    cache.bytes -= (key.length + value.length) * 2;
+    cache.map.delete(oldest);
+    cache.bytes -= (entry.encrypted.length + entry.text.length) * 2;
   }
 }
 
@@ -112,11 +116,24 @@ export async function encryptText(ctx: ServerContext, text: string): Promise<str
   return encrypted;
 }
 
+// Decryptions under way, so that many readers of one text at once wait for one decryption.
+const inFlight = new WeakMap<ServerContext, Map<string, Promise<string | null>>>();
+
 /** Reads a stored encrypted text; "" stays ""; null when it is not a message this key opens. */
-export async function decryptText(ctx: ServerContext, encrypted: string): Promise<string | null> {
-  if (encrypted === "") return "";
-  const known = clearCache(ctx).map.get(encrypted);
-  if (known !== undefined) return known;
+export function decryptText(ctx: ServerContext, encrypted: string): Promise<string | null> {
+  if (encrypted === "") return Promise.resolve("");
+  const known = clearCache(ctx).map.get(tailOf(encrypted));
+  if (known && known.encrypted === encrypted) return Promise.resolve(known.text);
+  let pending = inFlight.get(ctx);
+  if (!pending) inFlight.set(ctx, (pending = new Map<string, Promise<string | null>>()));
+  const running = pending.get(encrypted);
+  if (running) return running;
+  const started = openText(ctx, encrypted).finally(() => pending.delete(encrypted));
+  pending.set(encrypted, started);
+  return started;
+}
+
+async function openText(ctx: ServerContext, encrypted: string): Promise<string | null> {
   try {
     const { cmm, decrypt: open } = await contentCipher(ctx);
     const { plaintext } = await open(cmm, Buffer.from(encrypted, "base64"));

@@ -1,3 +1,4 @@
+import { statement } from "../store.ts";
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from "node:crypto";
 import type { ServerContext } from "../context.ts";
 import { userPoolDb } from "./db.ts";
@@ -63,14 +64,13 @@ function toUser(row: UserRow): PoolUser {
 }
 
 export function getUser(ctx: ServerContext, sub: string): PoolUser | null {
-  const row = userPoolDb(ctx.db).prepare("SELECT * FROM userpool_users WHERE sub = ?").get(sub) as UserRow | undefined;
+  const row = statement(userPoolDb(ctx.db), "SELECT * FROM userpool_users WHERE sub = ?").get(sub) as UserRow | undefined;
   return row ? toUser(row) : null;
 }
 
 /** The user a sign-in name stands for: the e-mail address (any case) or the internal name. */
 export function findUser(ctx: ServerContext, username: string): PoolUser | null {
-  const row = userPoolDb(ctx.db)
-    .prepare("SELECT * FROM userpool_users WHERE email_key = ? OR sub = ?")
+  const row = statement(userPoolDb(ctx.db), "SELECT * FROM userpool_users WHERE email_key = ? OR sub = ?")
     .get(emailKey(username), username) as UserRow | undefined;
   return row ? toUser(row) : null;
 }
@@ -94,7 +94,7 @@ const DUMMY_HASH = `scrypt$${randomBytes(16).toString("base64")}$${randomBytes(3
 
 export function checkPassword(ctx: ServerContext, sub: string | null, password: string): boolean {
   const row = sub
-    ? (userPoolDb(ctx.db).prepare("SELECT password_hash FROM userpool_users WHERE sub = ?").get(sub) as { password_hash: string } | undefined)
+    ? (statement(userPoolDb(ctx.db), "SELECT password_hash FROM userpool_users WHERE sub = ?").get(sub) as { password_hash: string } | undefined)
     : undefined;
   const [, salt, hash] = (row?.password_hash ?? DUMMY_HASH).split("$");
   if (!salt || !hash) return false;
@@ -139,8 +139,7 @@ export function createUser(ctx: ServerContext, input: NewUser): PoolUser {
   const stored: Record<string, string> = { email_verified: input.confirmed ? "true" : "false" };
   for (const [name, value] of Object.entries(attributes)) if (value !== "") stored[name] = value;
   const now = new Date().toISOString();
-  userPoolDb(ctx.db)
-    .prepare(
+  statement(userPoolDb(ctx.db), 
       `INSERT INTO userpool_users (sub, email, email_key, confirmed, password_hash, srp_salt, srp_verifier, attributes, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
@@ -151,16 +150,14 @@ export function createUser(ctx: ServerContext, input: NewUser): PoolUser {
 export function confirmUser(ctx: ServerContext, sub: string): void {
   const user = getUser(ctx, sub);
   if (!user) return;
-  userPoolDb(ctx.db)
-    .prepare("UPDATE userpool_users SET confirmed = 1, attributes = ?, updated_at = ? WHERE sub = ?")
+  statement(userPoolDb(ctx.db), "UPDATE userpool_users SET confirmed = 1, attributes = ?, updated_at = ? WHERE sub = ?")
     .run(JSON.stringify({ ...user.attributes, email_verified: "true" }), new Date().toISOString(), sub);
 }
 
 export function setPassword(ctx: ServerContext, sub: string, password: string): void {
   validatePassword(password);
   const { salt, verifier } = makeVerifier(poolName(ctx.settings.userPoolId), sub, password);
-  userPoolDb(ctx.db)
-    .prepare("UPDATE userpool_users SET password_hash = ?, srp_salt = ?, srp_verifier = ?, updated_at = ? WHERE sub = ?")
+  statement(userPoolDb(ctx.db), "UPDATE userpool_users SET password_hash = ?, srp_salt = ?, srp_verifier = ?, updated_at = ? WHERE sub = ?")
     .run(hashPassword(password), salt, verifier, new Date().toISOString(), sub);
 }
 
@@ -204,7 +201,7 @@ export function updateUserAttributes(ctx: ServerContext, sub: string, changes: R
 
 /** The address an e-mail change waits to confirm, if any. */
 export function pendingEmailOf(ctx: ServerContext, sub: string): string | null {
-  const row = userPoolDb(ctx.db).prepare("SELECT email FROM userpool_pending_email WHERE sub = ?").get(sub) as { email: string } | undefined;
+  const row = statement(userPoolDb(ctx.db), "SELECT email FROM userpool_pending_email WHERE sub = ?").get(sub) as { email: string } | undefined;
   return row?.email ?? null;
 }
 
