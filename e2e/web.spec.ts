@@ -21,6 +21,30 @@ for (const { path, heading } of PAGES) {
   });
 }
 
+test.describe("without JavaScript", () => {
+  test.use({ javaScriptEnabled: false });
+  for (const { path, heading } of [...PAGES, { path: "/nudgewick", heading: "" }]) {
+    test(`${path} shows its content from the HTML alone`, async ({ page }) => {
+      await page.goto(path);
+      if (heading) await expect(page.getByRole("heading", { level: 1, name: heading })).toBeVisible();
+      else await expect(page.getByText("Your AI buddy that sends a simple text to motivate and hold you accountable")).toBeVisible();
+    });
+  }
+});
+
+test("the public pages take over their HTML without a hydration error", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  for (const path of [...PAGES.map((entry) => entry.path), "/nudgewick"]) {
+    await page.goto(path);
+    await page.waitForLoadState("networkidle");
+  }
+  expect(errors.filter((text) => /hydrat|did not match/i.test(text))).toEqual([]);
+});
+
 test("the privacy statement carries its build-time content in the exported page", async ({ request }) => {
   const html = await (await request.get("/privacy")).text();
   expect(html).toContain("Privacy Policy");

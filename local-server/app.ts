@@ -6,7 +6,7 @@ import { readSettings, type Settings } from "./settings.ts";
 import { delayResponse } from "./latency.ts";
 import { userPoolRoutes } from "./userpool/routes.ts";
 import { kmsRoutes } from "./kms/routes.ts";
-import { devRoutes } from "./dev/routes.ts";
+import { devGuard, devRoutes } from "./dev/routes.ts";
 import { analyticsRoutes } from "./analytics/routes.ts";
 import { graphqlRoutes } from "./graphql/routes.ts";
 import { coachRoutes } from "./coach/routes.ts";
@@ -34,6 +34,7 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
   const ctx = createContext(settings);
   // Order matters: API mounts first, the exported app last (it answers every other path).
   const handlers: Handler[] = [
+    devGuard(),
     devRoutes(ctx),
     analyticsRoutes(ctx),
     userPoolRoutes(ctx),

@@ -40,6 +40,28 @@ function jsonPath(field: string): string {
   return `$.${field}`;
 }
 
+/** The field as a literal expression (names are checked), so SQLite can match it to an index. */
+function fieldExpr(field: string): string {
+  return `json_extract(data, '${jsonPath(field)}')`;
+}
+
+const INDEXED: [string, string | null][] = [
+  ["owner", "createdAt"],
+  ["userId", "createdAt"],
+  ["userId", "logDateTime"],
+  ["userId", "completeBy"],
+  ["conversationId", "createdAt"],
+  ["goalId", "createdAt"],
+  ["baseCampId", "createdAt"],
+  ["basecampId", "createdAt"],
+  ["targetId", "createdAt"],
+  ["baseCampFeedItemId", null],
+  ["ownerStatus", "createdAt"],
+  ["inviteRef", null],
+  ["assistantId", null],
+  ["coachId", null],
+];
+
 function bindable(value: unknown): string | number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === "number") return value;
@@ -56,6 +78,18 @@ export class Store {
       data TEXT NOT NULL,
       PRIMARY KEY (model, id)
     )`);
+    // Lists go by owner or key, so each such field gets an index (with the usual sort key), and a
+    // list reads only the caller's records instead of every record of the model.
+    for (const [field, sort] of INDEXED) {
+      const name = `records_${field}_${sort ?? "key"}`;
+      const columns = [`model`, fieldExpr(field), ...(sort ? [fieldExpr(sort)] : [])].join(", ");
+      db.exec(`CREATE INDEX IF NOT EXISTS ${name} ON records (${columns})`);
+    }
+  }
+
+  /** Runs f in one transaction: a check and the write it leads to happen together or not at all. */
+  transaction<T>(f: () => T): T {
+    return this.db.transaction(f)();
   }
 
   create<T extends Record<string, unknown>>(model: string, data: T, id: string = randomUUID()): Doc & T {
@@ -97,20 +131,27 @@ export class Store {
     return result.changes;
   }
 
+  /**
+   * One page of the model's records matching `where`, in sort-key order. Without a limit every
+   * matching record is returned; with one, at most that many (and 1,000) plus a token for the rest.
+   */
   list(model: string, options: ListOptions = {}): Page {
     const clauses = ["model = ?"];
     const params: (string | number | null)[] = [model];
     for (const [field, value] of Object.entries(options.where ?? {})) {
-      clauses.push("json_extract(data, ?) IS ?");
-      params.push(jsonPath(field), bindable(value));
+      const bound = bindable(value);
+      if (bound === null) clauses.push(`${fieldExpr(field)} IS NULL`);
+      else {
+        clauses.push(`${fieldExpr(field)} = ?`);
+        params.push(bound);
+      }
     }
-    const sortKey = options.sortKey ?? "createdAt";
-    const sortExpr = "json_extract(data, ?)";
+    const sortExpr = fieldExpr(options.sortKey ?? "createdAt");
     const c = options.condition;
     if (c) {
       const add = (op: string, value: unknown) => {
         clauses.push(`${sortExpr} ${op} ?`);
-        params.push(jsonPath(sortKey), bindable(value));
+        params.push(bindable(value));
       };
       if (c.eq !== undefined) add("=", c.eq);
       if (c.le !== undefined) add("<=", c.le);
@@ -122,20 +163,26 @@ export class Store {
         add("<=", c.between[1]);
       }
       if (c.beginsWith !== undefined) {
-        clauses.push(`substr(${sortExpr}, 1, ?) = ?`);
-        params.push(jsonPath(sortKey), c.beginsWith.length, c.beginsWith);
+        // A range on the prefix keeps the sort-key index usable.
+        clauses.push(`${sortExpr} >= ? AND ${sortExpr} < ?`);
+        params.push(c.beginsWith, c.beginsWith + "\u{10FFFF}");
       }
     }
     const direction = options.sortDirection === "DESC" ? "DESC" : "ASC";
     const offset = decodeToken(options.nextToken);
-    const limit = options.limit && options.limit > 0 ? Math.min(options.limit, 1000) : 1000;
+    const paged = typeof options.limit === "number" && options.limit > 0;
+    const limit = paged ? Math.min(options.limit!, MAX_PAGE) : -1;
     const sql = `SELECT data FROM records WHERE ${clauses.join(" AND ")}
       ORDER BY ${sortExpr} ${direction}, id ${direction} LIMIT ? OFFSET ?`;
-    const rows = this.db.prepare(sql).all(...params, jsonPath(sortKey), limit + 1, offset) as { data: string }[];
-    const items = rows.slice(0, limit).map((r) => JSON.parse(r.data) as Doc);
-    return { items, nextToken: rows.length > limit ? encodeToken(offset + limit) : null };
+    const rows = this.db.prepare(sql).all(...params, paged ? limit + 1 : -1, offset) as { data: string }[];
+    const kept = paged ? rows.slice(0, limit) : rows;
+    const items = kept.map((r) => JSON.parse(r.data) as Doc);
+    return { items, nextToken: paged && rows.length > limit ? encodeToken(offset + limit) : null };
   }
 }
+
+/** The most records one page returns. */
+export const MAX_PAGE = 1000;
 
 function encodeToken(offset: number): string {
   return Buffer.from(JSON.stringify({ offset })).toString("base64url");

@@ -56,8 +56,8 @@ describe("feature flags", () => {
   });
 
   it("lets a test override a flag for one user, by distinct id or e-mail, and clear it", async () => {
-    await fetch(`${base}/dev/flags`, { method: "POST", body: JSON.stringify({ distinctId: "user-a", flags: { insights: false } }) });
-    await fetch(`${base}/dev/flags`, { method: "POST", body: JSON.stringify({ email: "b@tovera.test", flags: { "year-review": true } }) });
+    await fetch(`${base}/dev/flags`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ distinctId: "user-a", flags: { insights: false } }) });
+    await fetch(`${base}/dev/flags`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ email: "b@tovera.test", flags: { "year-review": true } }) });
     expect((await flags({ distinct_id: "user-a" })).featureFlags.insights).toBe(false);
     expect((await flags({ distinct_id: "user-c" })).featureFlags.insights).toBe(flagsFile.featureFlags.insights);
     expect((await flags({ distinct_id: "x", person_properties: { email: "b@tovera.test" } })).featureFlags["year-review"]).toBe(true);
@@ -66,7 +66,7 @@ describe("feature flags", () => {
   });
 
   it("refuses an override without flags", async () => {
-    const res = await fetch(`${base}/dev/flags`, { method: "POST", body: JSON.stringify({ distinctId: "u" }) });
+    const res = await fetch(`${base}/dev/flags`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ distinctId: "u" }) });
     expect(res.status).toBe(400);
   });
 });

@@ -1,3 +1,4 @@
+import { issueUploadForm } from "../uploads/forms.ts";
 import { randomUUID } from "node:crypto";
 import type { ServerContext } from "../context.ts";
 import type { Doc } from "../store.ts";
@@ -213,7 +214,7 @@ export const coachResolvers: GraphqlDomain["resolvers"] = {
   },
 
   getUploadUrl(_args, rc) {
-    return JSON.stringify({ data: { url: `${rc.origin ?? ""}/uploads/`, fields: { key: `avatars/${randomUUID()}.png` } } });
+    return JSON.stringify({ data: issueUploadForm(rc.ctx, rc.user.sub, rc.origin ?? "") });
   },
 };
 

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { ServerContext } from "../context.ts";
-import type { Doc } from "../store.ts";
+import { MAX_PAGE, type Doc } from "../store.ts";
 import type { GraphqlDomain, RequestContext } from "./domain.ts";
 import { badRequest, conditionFailed, notAuthorized } from "./errors.ts";
 import { listAll, ownDoc, requireOwnDoc, requireUserKey } from "./records.ts";
@@ -188,7 +188,7 @@ function messagesOf(rc: RequestContext, conversation: Doc) {
     rc.ctx.store.list("ConversationMessage", {
       where: { conversationId: conversation.id, owner: rc.owner },
       sortDirection: args.sortDirection ?? "ASC",
-      limit: args.limit,
+      limit: args.limit && args.limit > 0 ? args.limit : MAX_PAGE,
       nextToken: args.nextToken,
     });
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { renderToString } from "react-dom/server";
 import { useLocation } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -52,6 +52,13 @@ describe("AppRoot", () => {
     const html = renderToString(<AppRoot {...rootProps(PlainPage)} />);
     expect(html).not.toContain("plain page");
     expect(html).toContain("--font-dm-sans");
+  });
+
+  it("draws a page whose layout is prerendered already on its first render", () => {
+    const PublicPage: PageWithLayout = () => <p>public page</p>;
+    PublicPage.getLayout = Object.assign((page: ReactElement) => <section>{page}</section>, { prerendered: true });
+    const html = renderToString(<AppRoot {...rootProps(PublicPage)} />);
+    expect(html).toContain("<section><p>public page</p></section>");
   });
 
   it("puts a page without getLayout in DefaultLayout, loaded when needed", async () => {

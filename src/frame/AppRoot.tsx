@@ -12,9 +12,15 @@ import { startAnalytics } from "@/platform/analytics";
 import { CrashReportBoundary, startCrashReports } from "@/platform/crashReports";
 import { afterPageLoad } from "@/platform/afterFirstScreen";
 
+/**
+ * A page's own layout. A `prerendered` layout (the public pages, which use no in-app router) draws
+ * its page from the first render, so the exported HTML carries the page's content and head tags.
+ */
+export type PageLayout = ((page: ReactElement) => ReactNode) & { prerendered?: boolean };
+
 /** A page module may bring its own layout; without one it gets `DefaultLayout`. */
 export type PageWithLayout<P = Record<string, unknown>> = NextPage<P> & {
-  getLayout?: (page: ReactElement) => ReactNode;
+  getLayout?: PageLayout;
 };
 
 export type AppRootProps = AppProps & { Component: PageWithLayout };
@@ -41,6 +47,7 @@ function AppHead() {
     <Head>
       <title>Tovera | AI Life Coach</title>
       <meta
+        key="description"
         property="description"
         content="Tovera is your AI powered life coach that helps you achieve your personal and professional goals."
       />
@@ -82,6 +89,7 @@ export function AppRoot({ Component, pageProps }: AppRootProps) {
       <DefaultLayout>{page}</DefaultLayout>
     </Suspense>
   );
+  const inner = Component.getLayout?.prerendered || rendered ? laidOut : null;
   return (
     <CrashReportBoundary fallback={<ErrorFallback />}>
       <AppHead />
@@ -90,7 +98,7 @@ export function AppRoot({ Component, pageProps }: AppRootProps) {
         <ChatSessionProvider>
             <ThoughtProvider>
               <MenuProvider>
-                <TopicsProvider>{rendered ? laidOut : null}</TopicsProvider>
+                <TopicsProvider>{inner}</TopicsProvider>
               </MenuProvider>
             </ThoughtProvider>
         </ChatSessionProvider>
