@@ -47,8 +47,14 @@ function inProcessClient(ctx: ServerContext) {
   };
 }
 
-async function contentCipher(ctx: ServerContext) {
-  const { buildClient, CommitmentPolicy, KmsKeyringBrowser } = await loadSdk();
+// Data keys are reused as the app reuses them (the SDK's caching materials manager), so the
+// texts written close together open with one key-service call.
+const CACHE_MAX_AGE_MS = 10 * 60 * 1000;
+const MESSAGES_PER_DATA_KEY = 100;
+const ciphers = new WeakMap<ServerContext, ReturnType<typeof buildContentCipher>>();
+
+async function buildContentCipher(ctx: ServerContext) {
+  const { buildClient, CommitmentPolicy, KmsKeyringBrowser, WebCryptoCachingMaterialsManager, getLocalCryptographicMaterialsCache } = await loadSdk();
   const keyId = ctx.settings.contentKeyId;
   const client = inProcessClient(ctx);
   const keyring = new KmsKeyringBrowser({
@@ -56,7 +62,23 @@ async function contentCipher(ctx: ServerContext) {
     generatorKeyId: keyId,
     keyIds: [keyId],
   });
-  return { keyring, ...buildClient(CommitmentPolicy.REQUIRE_ENCRYPT_REQUIRE_DECRYPT) };
+  const materials = new WebCryptoCachingMaterialsManager({
+    backingMaterials: keyring,
+    cache: getLocalCryptographicMaterialsCache(1000),
+    partition: "local-server",
+    maxAge: CACHE_MAX_AGE_MS,
+    maxMessagesEncrypted: MESSAGES_PER_DATA_KEY,
+  });
+  return { keyring: materials, ...buildClient(CommitmentPolicy.REQUIRE_ENCRYPT_REQUIRE_DECRYPT) };
+}
+
+function contentCipher(ctx: ServerContext) {
+  let cipher = ciphers.get(ctx);
+  if (!cipher) {
+    cipher = buildContentCipher(ctx);
+    ciphers.set(ctx, cipher);
+  }
+  return cipher;
 }
 
 /** Encrypts a text into the stored form (base64 of an Encryption SDK message); "" stays "". */
