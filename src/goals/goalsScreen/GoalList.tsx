@@ -2,7 +2,6 @@ import { Reorder, motion } from "motion/react";
 import { useMemo, useState } from "react";
 import type { GoalV2 } from "@/backend/graphql/types/goals";
 import { useGoals } from "@/backend/hooks/useGoals";
-import { useSheetOutletContext } from "@/frame/SheetWithOutlet";
 import { GoalCard } from "@/goals/goalsScreen/GoalCard";
 import { GoalsHeader } from "@/goals/goalsScreen/GoalsHeader";
 import { countedGoalIds, sortGoalsByOrder } from "@/goals/goalsScreen/goalOrder";
@@ -17,19 +16,20 @@ import { Skeleton } from "@/ui/Skeleton";
 export type GoalListProps = {
   onGoalClicked: (goal: GoalV2) => void;
   onCreateGoalClicked: () => void;
+  /** Told when reorder mode starts or ends; the owner keeps the sheet from closing meanwhile. */
+  onReorderModeChange?: (on: boolean) => void;
 };
 
 const NO_GOALS: GoalV2[] = [];
 
 /** The active goals as cards in the user's own order, with reorder mode. */
-export function GoalList({ onGoalClicked, onCreateGoalClicked }: GoalListProps) {
+export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChange }: GoalListProps) {
   const { goals, loading } = useGoals();
   const ids = useMemo(() => countedGoalIds(goals ?? NO_GOALS), [goals]);
   const { goalsMetaMap } = useGoalsMeta(ids);
   const { ratingByGoalId, loading: ratingsLoading } = useGoalsProgress(ids);
   const peaks = usePeaksCount();
   const { updateGoal } = useGoalStatus();
-  const outlet = useSheetOutletContext() as ReturnType<typeof useSheetOutletContext> | undefined;
 
   // Rebuilt from the goals whenever they change, so a refetch replaces an unsaved order.
   const [shownFor, setShownFor] = useState<GoalV2[] | undefined>(undefined);
@@ -50,7 +50,7 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked }: GoalListProps) 
     }
     const next = !reorderMode;
     setReorderMode(next);
-    outlet?.setDismissible(!next);
+    onReorderModeChange?.(next);
   };
 
   if (loading && !goals) {
