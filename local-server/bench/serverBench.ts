@@ -153,7 +153,7 @@ async function main(): Promise<void> {
   ctx.db.close();
   console.log(`  ${USERS} users, ${HEAVY.topGoals * (1 + HEAVY.subGoalsEach)} goals and sub-goals, ${HEAVY.logs} logs and ${HEAVY.conversations} conversations for one of them (${((performance.now() - started) / 1000).toFixed(1)} s)`);
 
-  const server = spawn(process.execPath, ["--import", "tsx", path.join(import.meta.dirname, "..", "main.ts")], { env, stdio: ["ignore", "pipe", "inherit"] });
+  const server = spawn(process.execPath, [...(process.env.BENCH_SERVER_PROFILE ? ["--cpu-prof", "--cpu-prof-dir", process.env.BENCH_SERVER_PROFILE] : []), "--import", "tsx", path.join(import.meta.dirname, "..", "main.ts")], { env, stdio: ["ignore", "pipe", "inherit"] });
   const base = `http://127.0.0.1:${port}`;
   let peakRss = 0;
   const rssTimeline: { at: number; rss: number }[] = [];

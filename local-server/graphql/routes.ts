@@ -97,6 +97,17 @@ function readRequest(body: Buffer): GraphqlRequest | string {
   };
 }
 
+// The app sends the same few dozen texts again and again: each is parsed and validated once.
+const MAX_DOCUMENTS = 500;
+const MAX_CACHED_QUERY = 20_000;
+const documents = new Map<string, { document: DocumentNode; invalid: readonly GraphQLError[] }>();
+
+function remember(query: string, document: DocumentNode, invalid: readonly GraphQLError[]): void {
+  if (query.length > MAX_CACHED_QUERY) return;
+  if (documents.size >= MAX_DOCUMENTS) documents.delete(documents.keys().next().value!);
+  documents.set(query, { document, invalid });
+}
+
 /** The GraphQL API at "/graphql/" (and the hosted path "/graphql"): every request needs a token. */
 export function graphqlRoutes(ctx: ServerContext): Handler {
   let schema: GraphQLSchema | undefined;
@@ -141,11 +152,18 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
     resolvers ??= rootResolvers();
 
     let document: DocumentNode;
-    try {
-      document = parse(request.query, { maxTokens: 20_000 });
-    } catch (error) {
-      send(req, res, 200, { data: null, errors: [error instanceof GraphQLError ? formatError(error) : tooDeep()] });
-      return true;
+    let invalid: readonly GraphQLError[];
+    const known = documents.get(request.query);
+    if (known) {
+      ({ document, invalid } = known);
+    } else {
+      try {
+        document = parse(request.query, { maxTokens: 20_000 });
+      } catch (error) {
+        send(req, res, 200, { data: null, errors: [error instanceof GraphQLError ? formatError(error) : tooDeep()] });
+        return true;
+      }
+      invalid = [];
     }
     // Measured before validation, whose overlap check alone grows with the square of the fields.
     try {
@@ -156,7 +174,10 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
       else throw error;
       return true;
     }
-    const invalid = validate(schema, document);
+    if (!known) {
+      invalid = validate(schema, document);
+      remember(request.query, document, invalid);
+    }
     if (invalid.length) {
       send(req, res, 200, { data: null, errors: invalid.map(formatError) });
       return true;
