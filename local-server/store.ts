@@ -110,13 +110,14 @@ export class Store {
   }
 
   private readonly versions = new Map<string, number>();
+  private generation = 0;
 
   /**
    * A number that changes whenever a record of the model filed under the key (an owner key or a
    * user id) is written: what was read of them may be kept until it changes.
    */
   version(model: string, key: string): number {
-    return this.versions.get(`${model}\u0000${key}`) ?? 0;
+    return this.generation * 2 ** 32 + (this.versions.get(`${model}\u0000${key}`) ?? 0);
   }
 
   private touched(model: string, doc: Record<string, unknown>): void {
@@ -172,8 +173,8 @@ export class Store {
     const result = this.db
       .prepare("DELETE FROM records WHERE json_extract(data, '$.owner') = ? OR json_extract(data, '$.userId') = ?")
       .run(owner, userId ?? owner);
-    // Every model's answers for the account are stale.
-    this.versions.clear();
+    // Every model's answers for the account are stale: every version moves on.
+    this.generation += 1;
     return result.changes;
   }
 

@@ -180,24 +180,7 @@ function byOrderThenAge(a: Doc, b: Doc): number {
   return oa - ob || a.createdAt.localeCompare(b.createdAt);
 }
 
-// The goal list is read far more often than goals change: each user's answer is kept until a
-// goal or habit of theirs is written (both are filed under the user's id).
-const MAX_KEPT_LISTS = 2000;
-const keptLists = new WeakMap<object, Map<string, { version: number; answer: Promise<unknown> }>>();
-
-const listGoals: Resolver = (args: { input: Record<string, unknown> }, rc) => {
-  let kept = keptLists.get(rc.ctx);
-  if (!kept) keptLists.set(rc.ctx, (kept = new Map<string, { version: number; answer: Promise<unknown> }>()));
-  const key = `${rc.user.sub}|${JSON.stringify([args.input.goalStatuses ?? null, args.input.subGoalStatuses ?? null])}`;
-  const version = rc.ctx.store.version(GOAL, rc.user.sub) * 1_000_003 + rc.ctx.store.version(HABIT, rc.user.sub);
-  const hit = kept.get(key);
-  if (hit && hit.version === version) return hit.answer;
-  const answer = readGoalList(args, rc);
-  if (kept.size >= MAX_KEPT_LISTS) kept.delete(kept.keys().next().value!);
-  kept.set(key, { version, answer });
-  answer.catch(() => kept.delete(key));
-  return answer;
-};
+const listGoals: Resolver = async (args: { input: Record<string, unknown> }, rc) => readGoalList(args, rc);
 
 async function readGoalList(args: { input: Record<string, unknown> }, rc: RequestContext) {
   const goalStatuses = statusList(args.input.goalStatuses, "goalStatuses");

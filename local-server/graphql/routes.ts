@@ -7,6 +7,7 @@ import type { RequestContext, Resolver } from "./domain.ts";
 import { buildLocalSchema, rootResolvers } from "./schema.ts";
 import { ApiError, UNAUTHORIZED } from "./errors.ts";
 import { CostExceeded, measureRequest } from "./cost.ts";
+import { keepAnswer, keptAnswer, keptReadKey } from "./answerCache.ts";
 
 const PATHS = new Set(["/graphql", "/graphql/"]);
 
@@ -183,6 +184,14 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
       return true;
     }
 
+    const keptKey = keptReadKey(ctx, document, request, user.sub);
+    const kept = keptKey ? keptAnswer(ctx, keptKey) : undefined;
+    if (kept !== undefined) {
+      res.writeHead(200, { "content-type": "application/json; charset=utf-8", ...cors(req) });
+      res.end(kept);
+      return true;
+    }
+
     const contextValue: RequestContext = { ctx, user, owner: `${user.sub}::${user.sub}`, origin: requestOrigin(req) };
     const result: ExecutionResult = await execute({
       schema,
@@ -195,7 +204,10 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
 
     const answer: Record<string, unknown> = { data: result.data ?? null };
     if (result.errors?.length) answer.errors = result.errors.map(formatError);
-    send(req, res, 200, answer);
+    const text = JSON.stringify(answer);
+    if (keptKey && !result.errors?.length) keepAnswer(ctx, keptKey, text);
+    res.writeHead(200, { "content-type": "application/json; charset=utf-8", ...cors(req) });
+    res.end(text);
     return true;
   };
 }
