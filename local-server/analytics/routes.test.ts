@@ -110,6 +110,17 @@ describe("start-up requests", () => {
     expect(await script.text()).toContain("_POSTHOG_REMOTE_CONFIG");
   });
 
+  it("serves the SDK's lazy scripts compressed, cacheable for good when versioned, revalidated otherwise", async () => {
+    const versioned = await fetch(`${base}/ingest/static/lazy-recorder.js?v=1.455.2`, { headers: { "accept-encoding": "br" } });
+    expect(versioned.headers.get("cache-control")).toContain("immutable");
+    expect(versioned.headers.get("content-encoding")).toBe("br");
+    const plain = await fetch(`${base}/ingest/static/lazy-recorder.js`);
+    expect(plain.headers.get("cache-control")).toBe("no-cache");
+    const etag = plain.headers.get("etag") ?? "";
+    expect(etag).not.toBe("");
+    expect((await fetch(`${base}/ingest/static/lazy-recorder.js`, { headers: { "if-none-match": etag } })).status).toBe(304);
+  });
+
   it("serves the SDK's own lazy scripts and nothing outside them", async () => {
     const recorder = await fetch(`${base}/ingest/static/lazy-recorder.js?v=1`);
     expect(recorder.status).toBe(200);

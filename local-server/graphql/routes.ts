@@ -138,8 +138,8 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
 
     const user = verifyToken(ctx, bearerToken(req));
     if (!user) {
-      // Answered as a GraphQL error (status 200) so the client sees its errorType and renews the session.
-      send(req, res, 200, { data: null, errors: [entry("Valid authorization header not provided.", UNAUTHORIZED)] });
+      // As the hosted service answers an expired or missing token: status 401, the errorType in the body.
+      send(req, res, 401, { errors: [entry("Valid authorization header not provided.", UNAUTHORIZED)] });
       return true;
     }
 
