@@ -94,3 +94,16 @@ describe("addresses that do not decode", () => {
     expect(text).not.toMatch(/\bat \S+:\d+|\/work\/|node_modules|URIError/);
   });
 });
+
+describe("analytics intake", () => {
+  it("does not inflate a small compressed body into a huge one", async () => {
+    const event = { event: "bomb", distinct_id: "bomber", properties: { pad: "a".repeat(30_000_000) } };
+    const { gzipSync } = await import("node:zlib");
+    const body = gzipSync(Buffer.from(JSON.stringify(event)));
+    expect(body.length).toBeLessThan(200_000);
+    const answer = await fetch(`${test.url}/ingest/e/?compression=gzip-js`, { method: "POST", body });
+    expect(answer.status).toBeLessThan(500);
+    const kept = (await (await fetch(`${test.url}/dev/analytics?event=bomb`)).json()) as unknown[];
+    expect(kept).toEqual([]);
+  });
+});
