@@ -129,19 +129,34 @@ interface LocalCredentials {
 }
 
 const RENEW_BEFORE_MS = 5 * 60 * 1000;
-let localCache: { token: string; credentials: LocalCredentials } | undefined;
+// One request per session token: concurrent callers share the one in flight, later ones its answer.
+let localCache: { token: string; credentials: Promise<LocalCredentials>; expiration?: number } | undefined;
 
-async function localCredentials(accessToken: string): Promise<LocalCredentials> {
-  const cached = localCache;
-  if (cached?.token === accessToken && Date.parse(cached.credentials.expiration) - RENEW_BEFORE_MS > Date.now()) return cached.credentials;
+async function requestLocalCredentials(accessToken: string): Promise<LocalCredentials> {
   const response = await fetch(`${localBackendOrigin()}/cognito-identity/credentials`, {
     method: "POST",
     headers: { authorization: `Bearer ${accessToken}` },
   });
   if (!response.ok) throw new Error(`Identity credentials refused (${response.status})`);
-  const credentials = (await response.json()) as LocalCredentials;
-  localCache = { token: accessToken, credentials };
-  return credentials;
+  return (await response.json()) as LocalCredentials;
+}
+
+function localCredentials(accessToken: string): Promise<LocalCredentials> {
+  const cached = localCache;
+  const fresh = cached?.expiration === undefined || cached.expiration - RENEW_BEFORE_MS > Date.now();
+  if (cached?.token === accessToken && fresh) return cached.credentials;
+  const entry: NonNullable<typeof localCache> = { token: accessToken, credentials: requestLocalCredentials(accessToken) };
+  localCache = entry;
+  entry.credentials.then(
+    (credentials) => {
+      entry.expiration = Date.parse(credentials.expiration);
+    },
+    () => {
+      // A refused request is not kept: the next caller asks again.
+      if (localCache === entry) localCache = undefined;
+    },
+  );
+  return entry.credentials;
 }
 
 /** Reads the session (renewing what expired) and gives its identity credentials. */

@@ -310,10 +310,11 @@ describe("replies under a slow network", () => {
     await waitFor(() => expect(streams).toHaveLength(2));
     expect(spies.stream.mock.calls[1][0].data.data).toMatchObject({ conversationId: "c-b", userMessage: "And about sleep" });
     expect(texts(seen.chat.messages).slice(-2)).toEqual(["user:And about sleep", "bot:typing"]);
-    await act(async () => {
+    await act(() => {
       streams[0].finish();
       streams[1].piece("Sleep matters", 0);
       streams[1].finish();
+      return Promise.resolve();
     });
     expect(texts(seen.chat.messages).slice(-1)).toEqual(["bot:Sleep matters"]);
   });
@@ -329,7 +330,7 @@ describe("replies under a slow network", () => {
     await act(() => second);
     expect(spies.toast).toHaveBeenCalledWith(COACH_STILL_ANSWERING);
     await waitFor(() => expect(graphql.callsOf("CreateConversation")).toHaveLength(1));
-    await act(async () => answer(created));
+    await act(() => Promise.resolve(answer(created)));
     await waitFor(() => expect(seen.chat.isCoachTyping).toBe(false));
     expect(graphql.callsOf("CreateConversation")).toHaveLength(1);
     expect(texts(seen.chat.messages)).toEqual(["user:Let's talk about sleep", "bot:Nice run!"]);
@@ -342,7 +343,7 @@ describe("replies under a slow network", () => {
     });
     await act(() => seen.chat.sendMessage("Hi", "TEXT" as never));
     expect(texts(seen.chat.messages)).toEqual(["user:Hi", "bot:Nice run!"]);
-    await act(async () => answer(undefined));
+    await act(() => Promise.resolve(answer(undefined)));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(texts(seen.chat.messages)).toEqual(["user:Hi", "bot:Nice run!"]);
   });
