@@ -50,7 +50,7 @@ describe("the first-load size check", () => {
 
 describe("the budgets file", async () => {
   const fs = await import("node:fs");
-  const file = JSON.parse(fs.readFileSync(new URL("./bundleBudgets.json", import.meta.url), "utf8")) as typeof budgets & {
+  const file = JSON.parse(fs.readFileSync(new URL("./bundleBudgets.json", import.meta.url), "utf8")) as {
     groups: { name: string; pages: string[] | "*"; kib?: number; floorRatio?: number }[];
     knownExceptions: Record<string, { measuredKiB: number; budgetKiB: number }>;
   };
