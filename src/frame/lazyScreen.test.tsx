@@ -21,7 +21,7 @@ describe("lazyScreen", () => {
     const Screen = lazyScreen(() => code.promise);
     render(<Screen />);
     expect(screen.getByTestId("screen-skeleton")).toHaveAttribute("aria-busy", "true");
-    await act(async () => code.resolve(Goals));
+    act(() => code.resolve(Goals));
     expect(await screen.findByRole("heading", { name: "Goals" })).toBeInTheDocument();
     expect(screen.queryByTestId("screen-skeleton")).toBeNull();
   });

@@ -40,7 +40,7 @@ describe("crash reports before and after the SDK arrives", () => {
     expect(sentry.captureException).not.toHaveBeenCalled();
 
     await vi.waitFor(() => expect(sentry.init).toHaveBeenCalledWith({ dsn: "https://key@crash.test/1", release: "1.2.3" }));
-    expect(sentry.captureException.mock.calls.map((call) => call[0])).toEqual([early, rejected]);
+    expect(sentry.captureException.mock.calls.map((call: unknown[]) => call[0])).toEqual([early, rejected]);
     expect(sentry.setUser).toHaveBeenCalledWith({ email: "a@b.c" });
     const [renderError, context] = sentry.captureReactException.mock.calls[0] as [Error, { componentStack: string }];
     expect(renderError.message).toBe("render");
