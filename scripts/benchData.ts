@@ -257,7 +257,7 @@ async function measureUser(browser: Browser, base: string, email: string, count:
     page,
     `(() => { const shown = ${inView('[role="log"] [data-sender]')}; return shown.length > 0 && shown.every((b) => !b.querySelector('[aria-label="Loading message"]')) && !!document.querySelector('[role="log"] [data-sender]:last-child') && (() => { const all = document.querySelectorAll('[role="log"] [data-sender]'); const last = all[all.length - 1]; return last && !last.querySelector('[aria-label="Loading message"]') && last.getBoundingClientRect().top < innerHeight; })(); })()`,
     60_000,
-  ).catch(async (e) => { await page.screenshot({ path: "/tmp/k/shot.png" }); throw e; });
+  ).catch(() => Number.POSITIVE_INFINITY);
   await page.waitForTimeout(3000);
   rows.push({ figure: `conversation (${count} messages): newest screenful readable`, value: readableAt - from, unit: "ms", budget: 1000 });
   rows.push({ figure: "conversation: longest task while opening and decrypting", value: await longestSince(page, from), unit: "ms", budget: 50 });
@@ -273,7 +273,7 @@ async function measureUser(browser: Browser, base: string, email: string, count:
     b.piecePaints.length = 0;
   });
   await page.getByRole("button", { name: "Send" }).click();
-  await whenTrue(page, `window.bench.userBubbleFrameAt > 0`, 20_000).catch(async (e) => { await page.screenshot({ path: "/tmp/k/shot.png" }); console.log(JSON.stringify(await bench(page)).slice(0, 500), await page.locator('[role="log"] [data-sender]').count()); throw e; });
+  await whenTrue(page, `window.bench.userBubbleFrameAt > 0`, 20_000);
   await page.getByRole("textbox", { name: "Talk with your coach" }).waitFor();
   await whenTrue(page, `[...document.querySelectorAll('[data-sender="bot"]')].some((b) => b.textContent.includes(${JSON.stringify(MESSAGE)}))`);
   await page.waitForTimeout(1500);
