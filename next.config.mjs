@@ -4,6 +4,8 @@ const nextConfig = {
   output: "export",
   reactStrictMode: true,
   images: { unoptimized: true },
+  // `ANALYZE_BUNDLES=1 npm run build` writes source maps, which scripts/bundleSources.mjs reads.
+  productionBrowserSourceMaps: process.env.ANALYZE_BUNDLES === "1",
   // `npm run typecheck` checks types; the build only bundles, so one half-typed module elsewhere
   // does not stop a build.
   typescript: { ignoreBuildErrors: true },

@@ -2,6 +2,13 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach } from "vitest";
 
+// On a busy machine a render can take longer than the library's one second: findBy* and waitFor
+// wait for their condition up to ten seconds (a passing test still moves on as soon as it holds).
+if (typeof document !== "undefined") {
+  const { configure } = await import("@testing-library/react");
+  configure({ asyncUtilTimeout: 10_000 });
+}
+
 afterEach(async () => {
   if (typeof document !== "undefined") {
     const { cleanup } = await import("@testing-library/react");

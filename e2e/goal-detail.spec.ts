@@ -55,3 +55,38 @@ test("the goal detail screen shows the goal, adds a milestone and completes the 
   const stored = await graphql<{ getGoalV2: { status: string } }>(request, token, "query Goal($id: ID!) { getGoalV2(id: $id) { status } }", { id });
   expect(stored.getGoalV2.status).toBe("COMPLETED");
 });
+
+test("an action ticked just before stepping into a milestone is stored done @latency", async ({ page, request }) => {
+  const user = await seedReadyUser(request, "detail-tick");
+  const token = await accessToken(request, user.email, user.password);
+  const id = await createGoal(request, token, "Sail to Corsica");
+  const [milestoneTitle] = await encryptTexts("Get a skipper licence");
+  const milestone = await graphql(request, token, "mutation CreateGoal($input: CreateGoalInput!) { createGoal(input: $input) { id } }", {
+    input: { encryptedTitle: milestoneTitle, parentGoalId: id, status: "ACTIVE", completeBy: "3000-01-01T00:00:00.000Z" },
+  });
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
+  await graphql(request, token, "mutation A($input: CreateMilestoneActionsInput!) { createMilestoneActions(input: $input) { success } }", {
+    input: { milestoneId: id, actions: [{ action: "Buy a chart of the coast", date: day }] },
+  });
+  await signIn(page, user.email, user.password);
+
+  await page.goto(`/goals/${id}`);
+  await expect(page.getByRole("heading", { name: "Sail to Corsica", level: 1 })).toBeVisible();
+  await page.getByRole("checkbox", { name: "Done" }).click();
+  await page.getByRole("group", { name: "Milestones" }).getByRole("button", { name: /Get a skipper licence/ }).click();
+  await expect(page.getByRole("heading", { name: "Get a skipper licence", level: 1 })).toBeVisible();
+
+  await expect
+    .poll(async () => {
+      const { getGoalActions } = await graphql<{ getGoalActions: { description: string; status: string }[] }>(
+        request,
+        token,
+        "query Q($goalId: ID!) { getGoalActions(goalId: $goalId) { description status } }",
+        { goalId: id },
+      );
+      return getGoalActions;
+    })
+    .toEqual([{ description: "Buy a chart of the coast", status: "DONE" }]);
+  expect(milestone.createGoal.id).toBeTruthy();
+});

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { accessToken, graphql } from "./support/api";
 import { seedReadyUser, signIn } from "./support/users";
 
 // The wheel-of-life review end to end: rate the ten areas, read the coach's reflection and goals,
@@ -58,4 +59,51 @@ test("the year in review steps through its slides and closes to the chat", async
   await page.getByRole("button", { name: "Close" }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText("2024 Year in Review")).toHaveCount(0);
+});
+
+test("a wheel just saved streams nothing into an older wheel opened meanwhile, whose goal is the one added @latency", async ({ page, request }) => {
+  const { email, password } = await seedReadyUser(request, "wheel-switch");
+  const token = await accessToken(request, email, password);
+  // The older wheel: Career rated lowest.
+  const data = Object.fromEntries(AREAS.map((area) => [area, { rating: area === "Career" ? 2 : 8, expandQuestion: "", idealStateQuestion: "" }]));
+  const { createWheelOfLifeDataRecord: oldWheel } = await graphql<{ createWheelOfLifeDataRecord: string }>(
+    request,
+    token,
+    "mutation W($input: CreateWheelOfLifeDataRecordInput!) { createWheelOfLifeDataRecord(input: $input) }",
+    { input: { data: JSON.stringify(data) } },
+  );
+  // Its reflection and goals, asked of the coach as the app asks them.
+  for (const type of ["wheelOfLife", "wheelGoals"]) {
+    const response = await request.post("/coach/", { headers: { Authorization: token }, data: { type, data: { wheelId: oldWheel } } });
+    expect(response.ok()).toBeTruthy();
+    await response.body();
+  }
+  await signIn(page, email, password);
+  await page.goto("/wheel");
+  await page.getByRole("button", { name: "+ New Wheel" }).click();
+  for (const area of AREAS) {
+    await expect(page.getByRole("heading", { name: area })).toBeVisible();
+    await page.getByRole("button", { name: "Area is not relevant for me" }).click();
+  }
+  await expect(page.getByRole("heading", { name: "Your Wheel of Life" })).toBeVisible();
+  // Straight back, while the new wheel's reflection is still on its way, and into the older wheel.
+  await page.getByRole("button", { name: "Back" }).click();
+  const rows = page.getByRole("button", { name: /^Wheel of / });
+  await expect(rows).toHaveCount(2);
+  await rows.nth(1).click();
+
+  const reflection = page.getByTestId("wheel-reflection");
+  await expect(reflection).toContainText("Career stands out");
+  const careerGoal = page.getByText("Improve Career");
+  await expect(careerGoal).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  await expect(reflection).toContainText("Career stands out");
+  await expect(reflection).not.toContainText("the area you rated lowest");
+  await expect(page.getByText("Improve my balance")).toHaveCount(0);
+
+  const card = careerGoal.locator("xpath=ancestor::*[.//button][1]");
+  await card.getByRole("button", { name: "Add" }).click();
+  await expect(card.getByRole("button", { name: "Added" })).toBeVisible();
+  const { listGoals } = await graphql<{ listGoals: { goals: { title: string }[] } }>(request, token, "query L($input: ListGoalsInput!) { listGoals(input: $input) { goals { title } } }", { input: {} });
+  expect(listGoals.goals.map((goal) => goal.title)).toEqual(["Improve Career"]);
 });

@@ -6,7 +6,7 @@ import { readSettings, type Settings } from "./settings.ts";
 import { delayResponse } from "./latency.ts";
 import { userPoolRoutes } from "./userpool/routes.ts";
 import { kmsRoutes } from "./kms/routes.ts";
-import { devRoutes } from "./dev/routes.ts";
+import { devGuard, devRoutes } from "./dev/routes.ts";
 import { analyticsRoutes } from "./analytics/routes.ts";
 import { graphqlRoutes } from "./graphql/routes.ts";
 import { coachRoutes } from "./coach/routes.ts";
@@ -34,6 +34,7 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
   const ctx = createContext(settings);
   // Order matters: API mounts first, the exported app last (it answers every other path).
   const handlers: Handler[] = [
+    devGuard(),
     devRoutes(ctx),
     analyticsRoutes(ctx),
     userPoolRoutes(ctx),
@@ -51,7 +52,15 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
   ];
 
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://localhost");
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://localhost");
+      // Every route reads its path decoded; a path that does not decode is refused here, alike for all.
+      decodeURIComponent(url.pathname);
+    } catch {
+      sendJson(res, 400, { message: "The address is not correctly encoded" });
+      return;
+    }
     void (async () => {
       try {
         await delayResponse(settings, url.pathname);
@@ -62,6 +71,12 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
       } catch (error) {
         if (error instanceof BodyTooLargeError) {
           if (!res.headersSent) sendJson(res, 413, { message: error.message });
+          return;
+        }
+        // A path with broken percent-encoding is the client's mistake, not the server's.
+        if (error instanceof URIError) {
+          if (!res.headersSent) sendJson(res, 400, { message: "The address is not correctly encoded" });
+          else res.end();
           return;
         }
         console.error(`[local-server] ${req.method} ${url.pathname}`, error);

@@ -20,6 +20,8 @@ export interface Settings {
   userPoolClientId: string;
   /** Largest request body accepted, in bytes. */
   maxBodyBytes: number;
+  /** Bytes of pictures one user may keep uploaded. */
+  uploadQuotaBytes: number;
   /** Text-to-speech answers an error instead of a clip (tests of the failure path). */
   ttsFails: boolean;
   /** Flag values that replace the flags file's, for one run (JSON object in FLAG_OVERRIDES). */
@@ -59,6 +61,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     userPoolId: env.USER_POOL_ID ?? "us-east-1_local",
     userPoolClientId: env.USER_POOL_CLIENT_ID ?? "localclient",
     maxBodyBytes: Number(env.MAX_BODY_BYTES ?? 1_000_000),
+    uploadQuotaBytes: Number(env.UPLOAD_QUOTA_BYTES ?? 50 * 1024 * 1024),
     ttsFails: env.TTS_FAIL === "true",
     flagOverrides,
     supabaseAnonKey: env.SUPABASE_ANON_KEY ?? "local-anon-key",

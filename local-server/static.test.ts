@@ -1,6 +1,8 @@
 import fs from "node:fs";
 import os from "node:os";
+import http from "node:http";
 import path from "node:path";
+import zlib from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createLocalServer, type LocalServer } from "./app.ts";
 
@@ -19,8 +21,12 @@ const PAGES = [
   "peaks-reached/[id].html",
   "onboarding/onboarding.html",
 ];
+// Big enough to be worth compressing.
+const BIG_SCRIPT = `${"console.log('first load');\n".repeat(200)}`;
 const FILES: Record<string, string> = {
   "_next/static/chunks/app.js": "console.log(1)",
+  "_next/static/chunks/big.js": BIG_SCRIPT,
+  "big.json": JSON.stringify({ text: "x".repeat(4000) }),
   "_next/static/css/app.css": "body{}",
   "_next/static/media/font.woff2": "wOF2",
   "manifest.json": "{}",
@@ -111,6 +117,80 @@ describe("the exported app", () => {
   it("caches hashed build files for good and nothing else", async () => {
     expect((await fetch(`${base}/_next/static/chunks/app.js`)).headers.get("cache-control")).toContain("immutable");
     expect((await fetch(`${base}/manifest.json`)).headers.get("cache-control")).toBe("no-cache");
+  });
+
+  describe("as a static host serves it", () => {
+    // Node's fetch always asks for compression and undoes it; the raw answer shows what was sent.
+    function raw(pathname: string, headers: Record<string, string> = {}) {
+      return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>(
+        (resolve, reject) => {
+          const req = http.get(base + pathname, { headers }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on("data", (chunk: Buffer) => chunks.push(chunk));
+            res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+          });
+          req.on("error", reject);
+        },
+      );
+    }
+
+    it.each([
+      ["br", "br", (body: Buffer) => zlib.brotliDecompressSync(body)],
+      ["gzip, deflate", "gzip", (body: Buffer) => zlib.gunzipSync(body)],
+      ["gzip;q=1, br;q=0.5", "gzip", (body: Buffer) => zlib.gunzipSync(body)],
+      ["br;q=0, gzip", "gzip", (body: Buffer) => zlib.gunzipSync(body)],
+      ["*", "br", (body: Buffer) => zlib.brotliDecompressSync(body)],
+      ["identity", undefined, (body: Buffer) => body],
+      ["", undefined, (body: Buffer) => body],
+    ])("answers Accept-Encoding %j with %s", async (accept, encoding, decode) => {
+      const res = await raw("/_next/static/chunks/big.js", accept ? { "accept-encoding": accept } : {});
+      expect(res.status).toBe(200);
+      expect(res.headers["content-encoding"]).toBe(encoding);
+      expect(res.headers.vary).toContain("accept-encoding");
+      expect(Number(res.headers["content-length"])).toBe(res.body.length);
+      expect(decode(res.body).toString()).toBe(BIG_SCRIPT);
+      if (encoding) expect(res.body.length).toBeLessThan(BIG_SCRIPT.length / 4);
+    });
+
+    it("sends a precompressed file of the build when it is current", async () => {
+      const file = path.join(outDir, "_next/static/chunks/pre.js");
+      fs.writeFileSync(file, BIG_SCRIPT);
+      fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(Buffer.from("precompressed")));
+      const res = await raw("/_next/static/chunks/pre.js", { "accept-encoding": "br" });
+      expect(zlib.brotliDecompressSync(res.body).toString()).toBe("precompressed");
+    });
+
+    it("leaves images, fonts and tiny files as they are", async () => {
+      for (const file of ["/icon-180x180.png", "/_next/static/media/font.woff2", "/_next/static/chunks/app.js"]) {
+        expect((await raw(file, { "accept-encoding": "br, gzip" })).headers["content-encoding"]).toBeUndefined();
+      }
+    });
+
+    it.each(["/_next/static/chunks/big.js", "/big.json", "/login", "/manifest.json"])(
+      "answers a revalidation of %s with 304 while the file is unchanged",
+      async (pathname) => {
+        const first = await raw(pathname, { "accept-encoding": "br" });
+        const etag = String(first.headers.etag);
+        expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+        expect(first.headers["last-modified"]).toBeTruthy();
+        const again = await raw(pathname, { "if-none-match": etag, "accept-encoding": "br" });
+        expect(again.status).toBe(304);
+        expect(again.body.length).toBe(0);
+        expect((await raw(pathname, { "if-modified-since": String(first.headers["last-modified"]) })).status).toBe(304);
+        expect((await raw(pathname, { "if-none-match": '"other"' })).status).toBe(200);
+      },
+    );
+
+    it("gives a changed file a new validator", async () => {
+      const file = path.join(outDir, "changing.txt");
+      fs.writeFileSync(file, "one");
+      const first = await raw("/changing.txt");
+      fs.writeFileSync(file, "three");
+      fs.utimesSync(file, new Date(), new Date(Date.now() + 5000));
+      const second = await raw("/changing.txt", { "if-none-match": String(first.headers.etag) });
+      expect(second.status).toBe(200);
+      expect(second.body.toString()).toBe("three");
+    });
   });
 
   it("answers a missing build file with 404, not the index page", async () => {

@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
-import type { ServerResponse } from "node:http";
+import zlib from "node:zlib";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Handler } from "./http.ts";
 import type { ServerContext } from "./context.ts";
 
@@ -86,19 +87,134 @@ function fileIfPresent(file: string): fs.Stats | undefined {
   }
 }
 
-function sendFile(res: ServerResponse, file: string, stat: fs.Stats, method: string, cacheControl: string): void {
-  res.writeHead(200, {
-    "content-type": contentTypeFor(file),
-    "content-length": String(stat.size),
+// Served compressed as a production static host would; images, fonts and media are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json|xml|wasm)|image\/svg\+xml)/;
+// Below this a compressed answer saves less than its headers cost.
+const MIN_COMPRESS_BYTES = 1024;
+const MEMORY_CACHE_LIMIT = 64 * 1024 * 1024;
+
+type Encoding = "br" | "gzip";
+
+/** The encoding the client prefers among those served ("br" before "gzip" at equal weight), or none. */
+export function negotiateEncoding(header: string | string[] | undefined): Encoding | undefined {
+  const text = Array.isArray(header) ? header.join(",") : (header ?? "");
+  const weights = new Map<string, number>();
+  for (const part of text.split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: Encoding) => weights.get(name) ?? (weights.get("*") ?? 0);
+  const br = weightOf("br");
+  const gzip = weightOf("gzip");
+  if (br > 0 && br >= gzip) return "br";
+  if (gzip > 0) return "gzip";
+  return undefined;
+}
+
+/** A validator that changes whenever the file does. */
+function etagOf(stat: fs.Stats): string {
+  return `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+}
+
+function isFresh(req: IncomingMessage, etag: string, stat: fs.Stats): boolean {
+  const ifNoneMatch = req.headers["if-none-match"];
+  if (ifNoneMatch !== undefined) {
+    return ifNoneMatch.split(",").some((tag) => {
+      const t = tag.trim();
+      return t === "*" || t === etag || t === `W/${etag}`;
+    });
+  }
+  const ifModifiedSince = req.headers["if-modified-since"];
+  if (ifModifiedSince) {
+    const since = Date.parse(ifModifiedSince);
+    // HTTP dates have whole seconds.
+    if (Number.isFinite(since)) return Math.floor(stat.mtimeMs / 1000) * 1000 <= since;
+  }
+  return false;
+}
+
+// Files compressed on the fly, kept while they stay the same; the build precompresses its own.
+const compressedCache = new Map<string, { key: string; body: Buffer }>();
+let compressedBytes = 0;
+
+function compressed(file: string, stat: fs.Stats, encoding: Encoding): Buffer {
+  const precompressed = `${file}.${encoding === "br" ? "br" : "gz"}`;
+  const pre = fileIfPresent(precompressed);
+  if (pre && pre.mtimeMs >= stat.mtimeMs) return fs.readFileSync(precompressed);
+  const cacheId = `${encoding}:${file}`;
+  const key = `${stat.size}:${stat.mtimeMs}`;
+  const hit = compressedCache.get(cacheId);
+  if (hit && hit.key === key) return hit.body;
+  const source = fs.readFileSync(file);
+  const body =
+    encoding === "br"
+      ? zlib.brotliCompressSync(source, {
+          params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: source.length },
+        })
+      : zlib.gzipSync(source, { level: 6 });
+  if (hit) compressedBytes -= hit.body.length;
+  if (compressedBytes + body.length > MEMORY_CACHE_LIMIT) {
+    compressedCache.clear();
+    compressedBytes = 0;
+  }
+  compressedCache.set(cacheId, { key, body });
+  compressedBytes += body.length;
+  return body;
+}
+
+/**
+ * Sends one file as a static host does: a validator (ETag and Last-Modified) answered with 304 when
+ * the client's copy is current, and text compressed with brotli or gzip as the client accepts.
+ */
+export function sendStaticFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  stat: fs.Stats,
+  cacheControl: string,
+  extraHeaders: Record<string, string> = {},
+): void {
+  const method = req.method ?? "GET";
+  const contentType = contentTypeFor(file);
+  const etag = etagOf(stat);
+  const compressible = COMPRESSIBLE.test(contentType);
+  const headers: Record<string, string> = {
+    ...extraHeaders,
     "cache-control": cacheControl,
+    etag,
     "last-modified": stat.mtime.toUTCString(),
     "x-content-type-options": "nosniff",
-  });
-  if (method === "HEAD") {
+  };
+  if (compressible) headers.vary = extraHeaders.vary ? `${extraHeaders.vary}, accept-encoding` : "accept-encoding";
+  if (isFresh(req, etag, stat)) {
+    res.writeHead(304, headers);
     res.end();
     return;
   }
-  fs.createReadStream(file).pipe(res);
+  headers["content-type"] = contentType;
+  const encoding = compressible && stat.size >= MIN_COMPRESS_BYTES ? negotiateEncoding(req.headers["accept-encoding"]) : undefined;
+  if (!encoding) {
+    res.writeHead(200, { ...headers, "content-length": String(stat.size) });
+    if (method === "HEAD") {
+      res.end();
+      return;
+    }
+    fs.createReadStream(file).pipe(res);
+    return;
+  }
+  let body: Buffer;
+  try {
+    body = compressed(file, stat, encoding);
+  } catch {
+    res.writeHead(500, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
+    res.end("Could not read the file");
+    return;
+  }
+  res.writeHead(200, { ...headers, "content-encoding": encoding, "content-length": String(body.length) });
+  res.end(method === "HEAD" ? undefined : body);
 }
 
 function sendText(res: ServerResponse, status: number, text: string): void {
@@ -151,7 +267,7 @@ export function staticRoutes(ctx: ServerContext): Handler {
     const stat = fileIfPresent(file);
     if (stat) {
       const immutable = pathname.startsWith("/_next/static/");
-      sendFile(res, file, stat, method, immutable ? "public, max-age=31536000, immutable" : "no-cache");
+      sendStaticFile(req, res, file, stat, immutable ? "public, max-age=31536000, immutable" : "no-cache");
       return true;
     }
     // A missing bundle or file of the build must fail loudly, not turn into the index page.
@@ -164,10 +280,10 @@ export function staticRoutes(ctx: ServerContext): Handler {
     const pageStat = page === indexFile ? indexStat : fileIfPresent(page);
     if (!pageStat) {
       cached = undefined;
-      sendFile(res, indexFile, indexStat, method, "no-cache");
+      sendStaticFile(req, res, indexFile, indexStat, "no-cache");
       return true;
     }
-    sendFile(res, page, pageStat, method, "no-cache");
+    sendStaticFile(req, res, page, pageStat, "no-cache");
     return true;
   };
 }

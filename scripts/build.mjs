@@ -3,6 +3,7 @@
 // deployment build carries exactly the settings it was given (no gallery page, no local stand-ins).
 import { spawnSync } from "node:child_process";
 import { LOCAL_BUILD_ENV } from "./localEnv.mjs";
+import { precompress } from "./precompress.mjs";
 
 const env = { ...process.env };
 if (env.BUILD_TARGET !== "production") {
@@ -12,4 +13,6 @@ if (env.BUILD_TARGET !== "production") {
 }
 env.NEXT_TELEMETRY_DISABLED = "1";
 const result = spawnSync("node_modules/.bin/next", ["build", ...process.argv.slice(2)], { stdio: "inherit", env });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+const count = await precompress("out");
+console.log(`Precompressed ${count} files of out/ (brotli and gzip).`);

@@ -15,6 +15,25 @@ const ROUTES = [
   "home/components/insights/wheel", "coaches", "teams", "support", "privacy", "terms", "404", "_",
 ];
 
+// The public pages are drawn into their HTML: each page, its title and texts it must carry.
+const PUBLIC_PAGES: { page: string; title: string; texts: string[] }[] = [
+  { page: "coaches.html", title: "Tovera | AI Life Coach", texts: ["Tovera For Coaches", "Track Actions and Commitments", "Reach your peak"] },
+  { page: "teams.html", title: "Tovera | AI Life Coach", texts: ["Tovera For Teams", "Track Personal Development Goals"] },
+  { page: "privacy.html", title: "Privacy Policy", texts: ["Privacy Policy", "What we collect."] },
+  { page: "terms.html", title: "Terms of Service", texts: ["Terms of Service", "These terms govern your use of Tovera."] },
+  { page: "support.html", title: "Support", texts: ["Support", "For any support inquiries, please reach out to"] },
+  {
+    page: "nudgewick.html",
+    title: "Nudgewick by Tovera: AI accountability for your goals",
+    texts: ["Your AI buddy that sends a simple text to motivate and hold you accountable"],
+  },
+];
+const PUBLIC = new Set(PUBLIC_PAGES.map((entry) => entry.page));
+
+function readPage(page: string): Document {
+  return new DOMParser().parseFromString(fs.readFileSync(path.join(outDir, page), "utf8"), "text/html");
+}
+
 function htmlPages(dir: string, prefix = ""): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     if (entry.isDirectory() && entry.name !== "_next" && entry.name !== "api") {
@@ -31,13 +50,16 @@ describe.skipIf(!built)("the exported pages", () => {
     for (const route of ROUTES) expect(pages).toContain(`${route}.html`);
   });
 
-  it.each(pages)("%s holds the head, theme script and font style, and no page content", (page) => {
-    const doc = new DOMParser().parseFromString(fs.readFileSync(path.join(outDir, page), "utf8"), "text/html");
+  it.each(pages)("%s holds the head, theme script and font style", (page) => {
+    const doc = readPage(page);
     const head = doc.head;
-    expect(head.querySelector("title")?.textContent).toBe("Tovera | AI Life Coach");
-    expect(head.querySelector('meta[property="description"]')?.getAttribute("content")).toBe(
-      "Tovera is your AI powered life coach that helps you achieve your personal and professional goals.",
-    );
+    expect(head.querySelectorAll("title")).toHaveLength(1);
+    if (!PUBLIC.has(page)) {
+      expect(head.querySelector("title")?.textContent).toBe("Tovera | AI Life Coach");
+      expect(head.querySelector('meta[property="description"]')?.getAttribute("content")).toBe(
+        "Tovera is your AI powered life coach that helps you achieve your personal and professional goals.",
+      );
+    }
     expect(head.querySelectorAll('meta[name="viewport"]')).toHaveLength(1);
     expect(head.querySelector('meta[name="viewport"]')?.getAttribute("content")).toBe(
       "width=device-width, user-scalable=no, initial-scale=1, maximum-scale=1, minimal-ui",
@@ -55,12 +77,35 @@ describe.skipIf(!built)("the exported pages", () => {
     expect(scripts.some((s) => s.includes('"theme"') && s.includes("localStorage"))).toBe(true);
     const styles = [...root!.querySelectorAll("style")].map((s) => s.textContent ?? "");
     expect(styles.some((s) => ["--font-montserrat", "--font-dm-sans", "--font-source-sans", "--font-inconsolata", "--font-literata"].every((v) => s.includes(v)))).toBe(true);
+  });
+
+  it.each(pages.filter((page) => !PUBLIC.has(page)))("%s, a page of the signed-in app, holds no page content", (page) => {
+    const root = readPage(page).getElementById("__next")!;
     // Nothing but the theme script and the style: no element or text of a page.
-    const content = [...root!.childNodes].filter(
+    const content = [...root.childNodes].filter(
       (node) => !(node instanceof HTMLScriptElement || node instanceof HTMLStyleElement) && (node.textContent ?? "").trim() !== "",
     );
     expect(content).toEqual([]);
-    expect(root!.querySelectorAll(":scope > :not(script):not(style)")).toHaveLength(0);
+    expect(root.querySelectorAll(":scope > :not(script):not(style)")).toHaveLength(0);
+  });
+
+  it.each(PUBLIC_PAGES)("$page, a public page, carries its content and title in the HTML", ({ page, title, texts }) => {
+    const doc = readPage(page);
+    expect(doc.head.querySelector("title")?.textContent).toBe(title);
+    const text = doc.getElementById("__next")!.textContent ?? "";
+    for (const expected of texts) expect(text).toContain(expected);
+  });
+
+  it("gives the SMS buddy page its social-preview tags", () => {
+    const head = readPage("nudgewick.html").head;
+    const meta = (property: string) => head.querySelector(`meta[property="${property}"]`)?.getAttribute("content");
+    expect(head.querySelectorAll('meta[property="description"]')).toHaveLength(1);
+    expect(meta("description")).toBe("Your AI buddy that motivates and holds you accountabile for your goals");
+    expect(meta("og:title")).toBe("Your AI buddy that motivates and holds you accountabile for your goals");
+    expect(meta("og:image")).toBe("/nudgewick-small.png");
+    expect(meta("og:url")).toMatch(/\/nudgewick$/);
+    expect(meta("og:type")).toBe("website");
+    expect(meta("twitter:title")).toBe("Nudgewick by Tovera: AI accountability for your goals");
   });
 
   it("ship the manifest with its icons as real PNG files of their stated size", () => {

@@ -25,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => local.close());
 
 async function flags(body: Record<string, unknown>) {
-  const res = await fetch(`${base}/ingest/flags/?v=4&ip=0&_=1`, { method: "POST", body: JSON.stringify(body) });
+  const res = await fetch(`${base}/ingest/flags/?v=4&ip=0&_=1`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
   expect(res.status).toBe(200);
   return (await res.json()) as {
     flags: Record<string, { key: string; value: unknown; failed: boolean }>;
@@ -56,8 +56,8 @@ describe("feature flags", () => {
   });
 
   it("lets a test override a flag for one user, by distinct id or e-mail, and clear it", async () => {
-    await fetch(`${base}/dev/flags`, { method: "POST", body: JSON.stringify({ distinctId: "user-a", flags: { insights: false } }) });
-    await fetch(`${base}/dev/flags`, { method: "POST", body: JSON.stringify({ email: "b@tovera.test", flags: { "year-review": true } }) });
+    await fetch(`${base}/dev/flags`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ distinctId: "user-a", flags: { insights: false } }) });
+    await fetch(`${base}/dev/flags`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ email: "b@tovera.test", flags: { "year-review": true } }) });
     expect((await flags({ distinct_id: "user-a" })).featureFlags.insights).toBe(false);
     expect((await flags({ distinct_id: "user-c" })).featureFlags.insights).toBe(flagsFile.featureFlags.insights);
     expect((await flags({ distinct_id: "x", person_properties: { email: "b@tovera.test" } })).featureFlags["year-review"]).toBe(true);
@@ -66,7 +66,7 @@ describe("feature flags", () => {
   });
 
   it("refuses an override without flags", async () => {
-    const res = await fetch(`${base}/dev/flags`, { method: "POST", body: JSON.stringify({ distinctId: "u" }) });
+    const res = await fetch(`${base}/dev/flags`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ distinctId: "u" }) });
     expect(res.status).toBe(400);
   });
 });
@@ -75,7 +75,7 @@ describe("capture", () => {
   it("keeps events from every body form the SDK sends, newest last, filterable by name", async () => {
     await fetch(`${base}/dev/analytics`, { method: "DELETE" });
     const event = (name: string) => ({ event: name, distinct_id: "u1", properties: { $current_url: "/" } });
-    await fetch(`${base}/ingest/e/?ip=0&_=1`, { method: "POST", body: JSON.stringify({ api_key: "phc_local", batch: [event("first")] }) });
+    await fetch(`${base}/ingest/e/?ip=0&_=1`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ api_key: "phc_local", batch: [event("first")] }) });
     await fetch(`${base}/ingest/i/v0/e/?compression=gzip-js`, { method: "POST", body: zlib.gzipSync(JSON.stringify([event("second")])) });
     const b64 = Buffer.from(JSON.stringify(event("third"))).toString("base64");
     await fetch(`${base}/ingest/batch/?compression=base64`, {
@@ -94,7 +94,7 @@ describe("capture", () => {
 
   it("keeps recordings apart from events", async () => {
     const snapshot = { event: "$snapshot", properties: { $snapshot_data: [{ type: 2 }], $session_id: "s1" } };
-    const res = await fetch(`${base}/ingest/s/?ver=1`, { method: "POST", body: JSON.stringify([snapshot]) });
+    const res = await fetch(`${base}/ingest/s/?ver=1`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify([snapshot]) });
     expect(res.status).toBe(200);
     expect(await captured("?event=%24snapshot")).toHaveLength(1);
     expect((await captured()).some((e) => e.event === "$snapshot")).toBe(false);
@@ -108,6 +108,17 @@ describe("start-up requests", () => {
     const script = await fetch(`${base}/ingest/array/phc_local/config.js`);
     expect(script.headers.get("content-type")).toContain("javascript");
     expect(await script.text()).toContain("_POSTHOG_REMOTE_CONFIG");
+  });
+
+  it("serves the SDK's lazy scripts compressed, cacheable for good when versioned, revalidated otherwise", async () => {
+    const versioned = await fetch(`${base}/ingest/static/lazy-recorder.js?v=1.455.2`, { headers: { "accept-encoding": "br" } });
+    expect(versioned.headers.get("cache-control")).toContain("immutable");
+    expect(versioned.headers.get("content-encoding")).toBe("br");
+    const plain = await fetch(`${base}/ingest/static/lazy-recorder.js`);
+    expect(plain.headers.get("cache-control")).toBe("no-cache");
+    const etag = plain.headers.get("etag") ?? "";
+    expect(etag).not.toBe("");
+    expect((await fetch(`${base}/ingest/static/lazy-recorder.js`, { headers: { "if-none-match": etag } })).status).toBe(304);
   });
 
   it("serves the SDK's own lazy scripts and nothing outside them", async () => {

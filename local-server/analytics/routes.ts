@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { readBody, readJson, sendJson, type Handler } from "../http.ts";
 import type { ServerContext } from "../context.ts";
+import { sendStaticFile } from "../static.ts";
 import { decodeAnalyticsBody, eventsOf, type CapturedEvent } from "./decode.ts";
 
 // Stand-in for the analytics service under /ingest: remote config, feature flags from flags.json,
@@ -38,6 +39,15 @@ function asFlagValues(value: unknown): Record<string, FlagValue> {
 }
 
 /** The SDK's own lazily loaded scripts (recorder and friends), served from the installed package. */
+function fileStat(file: string): fs.Stats | undefined {
+  try {
+    const stat = fs.statSync(file);
+    return stat.isFile() ? stat : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function sdkScriptDir(): string | undefined {
   try {
     return path.dirname(createRequire(import.meta.url).resolve("posthog-js"));
@@ -220,12 +230,14 @@ export function analyticsRoutes(ctx: ServerContext): Handler {
       return true;
     }
 
-    const scriptMatch = /^\/static\/(?:[0-9][0-9A-Za-z.-]*\/)?([a-z0-9-]+)\.js$/.exec(sub);
+    const scriptMatch = /^\/static\/([0-9][0-9A-Za-z.-]*\/)?([a-z0-9-]+)\.js$/.exec(sub);
     if (scriptMatch) {
-      const file = scriptDir ? path.join(scriptDir, `${scriptMatch[1]}.js`) : undefined;
-      if (file && fs.existsSync(file)) {
-        res.writeHead(200, { "content-type": "text/javascript; charset=utf-8", "cache-control": "no-cache", ...corsHeaders(req) });
-        fs.createReadStream(file).pipe(res);
+      const file = scriptDir ? path.join(scriptDir, `${scriptMatch[2]}.js`) : undefined;
+      const stat = file ? fileStat(file) : undefined;
+      if (file && stat) {
+        // The SDK names its version in the path or in "v": such an address always holds the same script.
+        const versioned = Boolean(scriptMatch[1]) || url.searchParams.has("v");
+        sendStaticFile(req, res, file, stat, versioned ? "public, max-age=31536000, immutable" : "no-cache", corsHeaders(req));
       } else {
         res.writeHead(404, { "content-type": "text/plain; charset=utf-8", ...corsHeaders(req) });
         res.end("Not found");

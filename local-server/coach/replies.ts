@@ -58,8 +58,9 @@ export const TOPICS = [
 ];
 
 export function suggestedMessages(inConversation: boolean): string[] {
-  if (!inConversation) return ["Help me set a goal", "What should I focus on today?", "I want to build a new habit"];
-  return ["That sounds good, let's do it", "Can you break that into smaller steps?", "I'm not sure yet"];
+  // Topics: the app sends "Let's talk about " followed by the chip's text.
+  if (!inConversation) return ["setting a goal", "my focus for today", "building a new habit"];
+  return ["the next small step", "what gets in my way", "how I will keep going"];
 }
 
 const DAY_FLAGS = ["monday", "tuesday", "wednesday", "thursday", "friday", "saturday", "sunday"] as const;

@@ -86,11 +86,11 @@ async function dailyActions(ctx: ServerContext, user: TokenUser, data: Data): Pr
     const goal = goals[i % goals.length];
     const title = (await clearText(ctx, goal.encryptedTitle)) || "your goal";
     const description = `Take one small step on ${title} (${i + 1})`;
-    const action = (await resolvers.createGoalAction(
+    const { actionId } = (await resolvers.createGoalAction(
       { input: { goalId: goal.id, description, completeBy: date, status: "TODO", coachSuggested: true } },
       rc,
-    )) as Doc;
-    out.push({ action: description, id: action.id, goalId: goal.id, completeBy: date });
+    )) as { actionId: string };
+    out.push({ action: description, id: actionId, goalId: goal.id, completeBy: date });
   }
   return out;
 }

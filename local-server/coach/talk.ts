@@ -58,64 +58,97 @@ function firstActiveGoal(ctx: ServerContext, user: TokenUser): Doc | null {
 interface Detection {
   kind: InferenceKind;
   targetId: string;
-  note: string;
 }
 
-async function makeDetection(rc: RequestContext, cue: Cue, messageId: string, timeZone: string): Promise<Detection | null> {
+/** A detection worked out but not yet stored: its words for the reply, and the write that makes it. */
+interface PlannedDetection {
+  note: string;
+  store: () => Promise<Detection | null>;
+}
+
+async function planDetection(rc: RequestContext, cue: Cue, messageId: string, timeZone: string): Promise<PlannedDetection | null> {
   const resolvers = rootResolvers();
   const today = new Date().toISOString().slice(0, 10);
   switch (cue.kind) {
     case "activity": {
       const goal = firstActiveGoal(rc.ctx, rc.user);
       if (!goal) return null;
-      const log = (await resolvers.createActivityLog(
-        { input: { goalId: goal.id, encryptedContent: await cipherText(rc.ctx, cue.text), logDateTime: new Date().toISOString() } },
-        rc,
-      )) as Doc;
-      return { kind: "activity", targetId: log.id, note: "I've logged that activity for you." };
+      const encryptedContent = await cipherText(rc.ctx, cue.text);
+      return {
+        note: "I've logged that activity for you.",
+        store: async () => {
+          const log = (await resolvers.createActivityLog({ input: { goalId: goal.id, encryptedContent, logDateTime: new Date().toISOString() } }, rc)) as Doc;
+          return { kind: "activity", targetId: log.id };
+        },
+      };
     }
     case "action": {
       const goal = firstActiveGoal(rc.ctx, rc.user);
       if (!goal) return null;
-      const action = (await resolvers.createGoalAction(
-        { input: { goalId: goal.id, description: cue.text, completeBy: today, status: "TODO", coachSuggested: true } },
-        rc,
-      )) as Doc;
-      return { kind: "action", targetId: action.id, note: "I've added that to today's actions." };
+      return {
+        note: "I've added that to today's actions.",
+        // A visible action of today, as the reply says: not a hidden suggestion.
+        store: async () => {
+          const { actionId } = (await resolvers.createGoalAction(
+            { input: { goalId: goal.id, description: cue.text, completeBy: today, status: "TODO", coachSuggested: false } },
+            rc,
+          )) as { actionId: string };
+          return { kind: "action", targetId: actionId };
+        },
+      };
     }
     case "goal": {
-      const goal = (await resolvers.createGoal({ input: { encryptedTitle: await cipherText(rc.ctx, cue.text), status: "ACTIVE" } }, rc)) as Doc;
-      return { kind: "goal", targetId: goal.id, note: "I've noted that as a new goal." };
+      const encryptedTitle = await cipherText(rc.ctx, cue.text);
+      return {
+        note: "I've noted that as a new goal.",
+        store: async () => {
+          const goal = (await resolvers.createGoal({ input: { encryptedTitle, status: "ACTIVE" } }, rc)) as Doc;
+          return { kind: "goal", targetId: goal.id };
+        },
+      };
     }
     case "reminder": {
       const sendAt = new Date(Date.now() + 86_400_000);
       sendAt.setUTCHours(9, 0, 0, 0);
-      const reminder = rc.ctx.store.create(INFERRED_REMINDER, {
-        userId: rc.user.sub,
-        owner: rc.owner,
-        type: cue.recurring ? "custom-recurring" : "one-time",
-        content: cue.text,
-        sendAt: cue.recurring ? null : sendAt.toISOString(),
-        time: "09:00",
-        timeZone,
-        daysOfWeek: cue.recurring ? ["MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY", "SATURDAY", "SUNDAY"] : [],
-      });
-      return { kind: "reminder", targetId: reminder.id, note: "I'll remind you." };
+      return {
+        note: "I'll remind you.",
+        store: () => {
+          const reminder = rc.ctx.store.create(INFERRED_REMINDER, {
+            userId: rc.user.sub,
+            owner: rc.owner,
+            type: cue.recurring ? "custom-recurring" : "one-time",
+            content: cue.text,
+            sendAt: cue.recurring ? null : sendAt.toISOString(),
+            time: "09:00",
+            timeZone,
+            daysOfWeek: cue.recurring ? ["MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY", "SATURDAY", "SUNDAY"] : [],
+          });
+          return Promise.resolve({ kind: "reminder", targetId: reminder.id });
+        },
+      };
     }
-    case "userFact": {
-      addUserFact(rc.ctx, rc.user.sub, cue.text, messageId);
-      return { kind: "userFact", targetId: messageId, note: "I'll remember that about you." };
-    }
+    case "userFact":
+      return {
+        note: "I'll remember that about you.",
+        store: () => {
+          addUserFact(rc.ctx, rc.user.sub, cue.text, messageId);
+          return Promise.resolve({ kind: "userFact", targetId: messageId });
+        },
+      };
   }
 }
 
 export interface Turn {
   reply: string;
-  detections: Detection[];
+  encryptedReply: string;
+  planned: PlannedDetection[];
   conversation: Doc;
 }
 
-/** Stores the user's message and works out the reply; nothing is announced yet. */
+/**
+ * Stores the user's message and works out the reply and what it will detect. Nothing else is
+ * written yet: a turn cut off mid-stream leaves no detection stored without its announcement.
+ */
 export async function beginTurn(
   ctx: ServerContext,
   user: TokenUser,
@@ -131,23 +164,34 @@ export async function beginTurn(
   if (conversation.title === undefined || conversation.title === null) {
     ctx.store.update("Conversation", conversation.id, { title: message.trim().replace(/\s+/g, " ").slice(0, 60) || null });
   }
-  const detections: Detection[] = [];
+  const planned: PlannedDetection[] = [];
   for (const cue of detectCues(message)) {
     try {
-      const found = await makeDetection(rc, cue, stored.id, timeZone);
-      if (found) detections.push(found);
+      const found = await planDetection(rc, cue, stored.id, timeZone);
+      if (found) planned.push(found);
     } catch (error) {
-      console.warn("[coach] a detection was not stored:", (error as Error).message);
+      console.warn("[coach] a detection was not worked out:", (error as Error).message);
     }
   }
-  const reply = talkReply(chosenCoach(ctx, user), message, detections.map((d) => d.note));
-  return { reply, detections, conversation };
+  const reply = talkReply(chosenCoach(ctx, user), message, planned.map((d) => d.note));
+  const encryptedReply = await cipherText(ctx, reply);
+  return { reply, encryptedReply, planned, conversation };
 }
 
 /** After the reply streamed: store it, close the introduction when due, announce detections. */
 export async function finishTurn(ctx: ServerContext, user: TokenUser, turn: Turn): Promise<void> {
   const { conversation } = turn;
-  addConversationMessage(ctx, conversation, { authorType: "SYSTEM", encryptedContent: await cipherText(ctx, turn.reply) });
+  // The reply, the detections' records and their announcements are stored together, after the stream.
+  addConversationMessage(ctx, conversation, { authorType: "SYSTEM", encryptedContent: turn.encryptedReply });
+  const detections: Detection[] = [];
+  for (const plan of turn.planned) {
+    try {
+      const made = await plan.store();
+      if (made) detections.push(made);
+    } catch (error) {
+      console.warn("[coach] a detection was not stored:", (error as Error).message);
+    }
+  }
 
   if (conversation.topic === "IntroductionV2") {
     const userTurns = ctx.store.list("ConversationMessage", { where: { conversationId: conversation.id, authorType: "USER" } }).items.length;
@@ -157,7 +201,7 @@ export async function finishTurn(ctx: ServerContext, user: TokenUser, turn: Turn
     }
   }
 
-  for (const detection of turn.detections) {
+  for (const detection of detections) {
     recordInference(ctx, user.sub, detection.kind, detection.targetId, conversation.id);
     const frame = { action: FRAME_ACTION[detection.kind], targetId: detection.targetId };
     publish(ctx, `conversation-inference-v2::${conversation.id}`, frame);

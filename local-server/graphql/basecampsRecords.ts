@@ -129,9 +129,10 @@ const getBaseCamps: Resolver = (args: { input?: { searchTerm?: unknown; isCurate
 const getBaseCamp: Resolver = (args: { input?: { id?: unknown } | null }, rc) => {
   if (!args.input?.id) return null;
   const camp = rc.ctx.store.get(CAMP, requireId(args.input.id, "id"));
-  // Unknown ids read as nothing; ids reach a user only from a basecamp they belong to, a public
-  // listing or an invitation, which is what the preview shows.
-  return camp ? memberView(rc, camp) : null;
+  // Unknown ids read as nothing; a private basecamp's name, description and members are for its
+  // members (an invitee reads it by the invitation).
+  if (!camp || (!camp.isPublic && !membershipOf(rc.ctx, camp.id, rc.user.sub))) return null;
+  return memberView(rc, camp);
 };
 
 const getBaseCampInvitation: Resolver = (args: { input?: { inviteRef?: unknown } | null }, rc) => {

@@ -1,4 +1,4 @@
-import { randomUUID } from "node:crypto";
+import { issueUploadForm } from "../uploads/forms.ts";
 import type { ServerContext } from "../context.ts";
 import type { Doc } from "../store.ts";
 import type { GraphqlDomain, RequestContext } from "./domain.ts";
@@ -213,7 +213,7 @@ export const coachResolvers: GraphqlDomain["resolvers"] = {
   },
 
   getUploadUrl(_args, rc) {
-    return JSON.stringify({ data: { url: `${rc.origin ?? ""}/uploads/`, fields: { key: `avatars/${randomUUID()}.png` } } });
+    return JSON.stringify({ data: issueUploadForm(rc.ctx, rc.user.sub, rc.origin ?? "") });
   },
 };
 

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { ServerContext } from "../context.ts";
-import type { Doc } from "../store.ts";
+import { MAX_PAGE, type Doc } from "../store.ts";
 import type { GraphqlDomain, RequestContext } from "./domain.ts";
 import { badRequest, conditionFailed, notAuthorized } from "./errors.ts";
 import { listAll, ownDoc, requireOwnDoc, requireUserKey } from "./records.ts";
@@ -188,7 +188,7 @@ function messagesOf(rc: RequestContext, conversation: Doc) {
     rc.ctx.store.list("ConversationMessage", {
       where: { conversationId: conversation.id, owner: rc.owner },
       sortDirection: args.sortDirection ?? "ASC",
-      limit: args.limit,
+      limit: args.limit && args.limit > 0 ? args.limit : MAX_PAGE,
       nextToken: args.nextToken,
     });
 }
@@ -275,9 +275,15 @@ export const conversationDomain: GraphqlDomain = {
     async getConversations({ options, pagination }: ConversationsArgs, rc) {
       const skip = Math.max(0, pagination?.skip ?? 0);
       const take = Math.min(MAX_TAKE, Math.max(0, pagination?.take ?? 20));
-      let rows = listAll(rc.ctx.store, "Conversation", { owner: rc.owner }, "createdAt", "DESC");
-      if (typeof options?.pinned === "boolean") rows = rows.filter((d) => (d.pinned === true) === options.pinned);
-      const page = rows.slice(skip, skip + take);
+      // Only the page asked for is read; a pinned-only list reads the pinned ones.
+      const where: Record<string, unknown> = { owner: rc.owner };
+      if (options?.pinned === true) where.pinned = true;
+      let page: Doc[];
+      if (options?.pinned === false) {
+        page = listAll(rc.ctx.store, "Conversation", where, "createdAt", "DESC").filter((d) => d.pinned !== true).slice(skip, skip + take);
+      } else {
+        page = take === 0 ? [] : rc.ctx.store.list("Conversation", { where, sortKey: "createdAt", sortDirection: "DESC", limit: take, offset: skip }).items;
+      }
       return { conversations: await Promise.all(page.map((d) => summary(rc, d))), pagination: { skip, take } };
     },
 

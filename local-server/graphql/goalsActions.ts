@@ -120,37 +120,46 @@ const createGoalAction: Resolver = (args: { input: Record<string, unknown> }, rc
   return { actionId: action.id };
 };
 
-/** Finishing an action logs it as an activity of its goal; taking the tick back removes that log. */
-async function followStatus(rc: RequestContext, action: Doc, status: string, context: string | undefined): Promise<Record<string, unknown>> {
+/**
+ * Finishing an action logs it as an activity of its goal; taking the tick back removes that log.
+ * The status is read again and written in one step with the log, so repeated or parallel writes
+ * of the same status leave exactly one log.
+ */
+function followStatus(rc: RequestContext, actionId: string, patch: Record<string, unknown>, content: string | null): { logged: Doc | null; changed: boolean } {
   const store = rc.ctx.store;
-  const wasDone = action.status === "DONE";
-  if (status === "DONE" && !wasDone) {
-    const goal = store.get(GOAL, action.goalId as string);
-    const text = action.fromHabit && !action.description ? await clearText(rc.ctx, goal?.encryptedTitle) : str(action.description);
-    const log = store.create(LOG, {
-      userId: rc.user.sub,
-      owner: rc.owner,
-      goalId: action.goalId,
-      encryptedContent: await cipherText(rc.ctx, text ?? ""),
-      logDateTime: new Date().toISOString(),
-      context: context ?? null,
-      pending: false,
-      actionId: action.id,
-    });
-    if (goal) announceActivity(rc, goal);
-    dailyPeakChanged(rc.ctx, rc.user.sub);
-    return { activityId: log.id };
-  }
-  if (status !== "DONE" && wasDone && typeof action.activityId === "string") {
-    const log = store.get(LOG, action.activityId);
-    if (log && log.userId === rc.user.sub) store.delete(LOG, log.id);
-    dailyPeakChanged(rc.ctx, rc.user.sub);
-    return { activityId: null };
-  }
-  if (status === "DONE" && wasDone && context !== undefined && typeof action.activityId === "string") {
-    store.update(LOG, action.activityId, { context });
-  }
-  return {};
+  return store.transaction(() => {
+    const action = store.get(ACTION, actionId);
+    if (!action || action.userId !== rc.user.sub) return { logged: null, changed: false };
+    const status = patch.status as string | undefined;
+    const wasDone = action.status === "DONE";
+    const context = patch.context as string | undefined;
+    const next = { ...patch };
+    let logged: Doc | null = null;
+    let changed = false;
+    if (status === "DONE" && !wasDone) {
+      logged = store.create(LOG, {
+        userId: rc.user.sub,
+        owner: rc.owner,
+        goalId: action.goalId,
+        encryptedContent: content ?? "",
+        logDateTime: new Date().toISOString(),
+        context: context ?? null,
+        pending: false,
+        actionId: action.id,
+      });
+      next.activityId = logged.id;
+      changed = true;
+    } else if (status !== undefined && status !== "DONE" && wasDone && typeof action.activityId === "string") {
+      const log = store.get(LOG, action.activityId);
+      if (log && log.userId === rc.user.sub) store.delete(LOG, log.id);
+      next.activityId = null;
+      changed = true;
+    } else if (status === "DONE" && wasDone && context !== undefined && typeof action.activityId === "string") {
+      store.update(LOG, action.activityId, { context });
+    }
+    store.update(ACTION, action.id, next);
+    return { logged, changed };
+  });
 }
 
 const updateGoalAction: Resolver = async (args: { input: Record<string, unknown> }, rc) => {
@@ -162,11 +171,20 @@ const updateGoalAction: Resolver = async (args: { input: Record<string, unknown>
     completeBy: input.completeBy === undefined || input.completeBy === null ? undefined : actionDate(input.completeBy),
     context,
   };
-  if (input.status !== undefined && input.status !== null) {
-    patch.status = actionStatus(input.status);
-    Object.assign(patch, await followStatus(rc, action, patch.status as string, context));
+  if (input.status !== undefined && input.status !== null) patch.status = actionStatus(input.status);
+  // The log's text is sealed before the write, which then runs without a pause.
+  let content: string | null = null;
+  if (patch.status === "DONE" && action.status !== "DONE") {
+    const goal = rc.ctx.store.get(GOAL, action.goalId as string);
+    const text = action.fromHabit && !action.description ? await clearText(rc.ctx, goal?.encryptedTitle) : str(action.description);
+    content = await cipherText(rc.ctx, text ?? "");
   }
-  rc.ctx.store.update(ACTION, action.id, patch);
+  const { logged, changed } = followStatus(rc, action.id, patch, content);
+  if (logged) {
+    const goal = rc.ctx.store.get(GOAL, logged.goalId as string);
+    if (goal) announceActivity(rc, goal);
+  }
+  if (changed) dailyPeakChanged(rc.ctx, rc.user.sub);
   return { success: true };
 };
 

@@ -1,4 +1,4 @@
-import type { Doc } from "../store.ts";
+import { MAX_PAGE, type Doc } from "../store.ts";
 import type { RequestContext } from "./domain.ts";
 import { ApiError, badRequest, notAuthorized } from "./errors.ts";
 
@@ -67,8 +67,9 @@ export function checkOwnerKey(rc: RequestContext, owner: unknown): string {
   return rc.owner;
 }
 
-export function pageLimit(limit: unknown): number | null {
-  if (limit === undefined || limit === null) return null;
+/** A client's page size; without one a page holds the most a page may (and a token for the rest). */
+export function pageLimit(limit: unknown): number {
+  if (limit === undefined || limit === null) return MAX_PAGE;
   if (typeof limit !== "number" || !Number.isInteger(limit) || limit < 1) throw badInput("limit must be a positive whole number");
   return limit;
 }

@@ -106,18 +106,14 @@ export async function ensureWeeklyAssessment(rc: RequestContext): Promise<void> 
   const timeZone = userTimeZone(rc);
   const week = weekOf(dayOf(new Date(), timeZone), timeZone);
   const store = rc.ctx.store;
-  const existing = store.list(ASSESSMENT, { where: { userId: rc.user.sub, type: "WEEKLY", weekStart: week.start }, limit: 1 });
-  if (existing.items.length > 0 || !qualifies(rc, week)) return;
+  const where = { userId: rc.user.sub, type: "WEEKLY", weekStart: week.start };
+  if (store.list(ASSESSMENT, { where, limit: 1 }).items.length > 0 || !qualifies(rc, week)) return;
   const report = await weeklyReport(rc, week, timeZone);
-  // Checked again after the wait: two reads at once must not store two assessments.
-  if (store.list(ASSESSMENT, { where: { userId: rc.user.sub, type: "WEEKLY", weekStart: week.start }, limit: 1 }).items.length > 0) return;
-  store.create(ASSESSMENT, {
-    userId: rc.user.sub,
-    type: "WEEKLY",
-    weekStart: week.start,
-    seenAt: null,
-    encryptedContent: await cipherText(rc.ctx, String(report.summary)),
-    snapshot: JSON.stringify({ weekStart: week.start }),
+  const encryptedContent = await cipherText(rc.ctx, String(report.summary));
+  // Checked again after the waits, in the same step as the write: reads at once store one assessment.
+  store.transaction(() => {
+    if (store.list(ASSESSMENT, { where, limit: 1 }).items.length > 0) return;
+    store.create(ASSESSMENT, { ...where, seenAt: null, encryptedContent, snapshot: JSON.stringify({ weekStart: week.start }) });
   });
 }
 

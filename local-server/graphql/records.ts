@@ -1,4 +1,4 @@
-import type { Condition, Doc, ListOptions, Page, Store } from "../store.ts";
+import { MAX_PAGE, type Condition, type Doc, type ListOptions, type Page, type Store } from "../store.ts";
 import type { RequestContext } from "./domain.ts";
 import { badRequest, conditionFailed, notAuthorized } from "./errors.ts";
 
@@ -53,7 +53,7 @@ export function queryIndex(
     sortKey,
     condition: condition ?? undefined,
     sortDirection: args.sortDirection ?? "ASC",
-    limit: args.limit,
+    limit: args.limit && args.limit > 0 ? args.limit : MAX_PAGE,
     nextToken: args.nextToken,
   };
   const page = rc.ctx.store.list(model, options);
@@ -69,14 +69,7 @@ export function listAll(
   sortKey = "createdAt",
   sortDirection: "ASC" | "DESC" = "ASC",
 ): Doc[] {
-  const all: Doc[] = [];
-  let nextToken: string | null = null;
-  do {
-    const page = store.list(model, { where, sortKey, sortDirection, nextToken });
-    all.push(...page.items);
-    nextToken = page.nextToken;
-  } while (nextToken);
-  return all;
+  return store.list(model, { where, sortKey, sortDirection }).items;
 }
 
 // Stored-table filter and condition inputs: field operators plus and/or/not.

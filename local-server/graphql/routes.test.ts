@@ -22,8 +22,9 @@ describe("the GraphQL endpoint", () => {
     ["an empty bearer", " "],
   ])("refuses a request with %s as UnauthorizedException, storing nothing", async (_name, token) => {
     const answer = await gql(test, token, GRAPHQL_MUTATIONS.UpsertUserMetadata, { input: { about: "x" } });
+    expect(answer.status).toBe(401);
     expect(answer.errors?.[0]?.errorType).toBe("UnauthorizedException");
-    expect(answer.data).toBeNull();
+    expect(answer.data ?? null).toBeNull();
     expect(metadataCount()).toBe(0);
   });
 

@@ -6,6 +6,7 @@ import { verifyToken } from "../auth/tokens.ts";
 import type { RequestContext, Resolver } from "./domain.ts";
 import { buildLocalSchema, rootResolvers } from "./schema.ts";
 import { ApiError, UNAUTHORIZED } from "./errors.ts";
+import { CostExceeded, measureRequest } from "./cost.ts";
 
 const PATHS = new Set(["/graphql", "/graphql/"]);
 
@@ -28,6 +29,8 @@ function entry(message: string, errorType: string, error?: GraphQLError): ErrorE
     errorInfo: null,
   };
 }
+
+const tooDeep = () => entry("The request nests too deeply", "ValidationError");
 
 // Resolver errors keep their own type; anything unplanned is logged and answered without detail.
 function formatError(error: GraphQLError): ErrorEntry {
@@ -123,8 +126,8 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
 
     const user = verifyToken(ctx, bearerToken(req));
     if (!user) {
-      // Answered as a GraphQL error (status 200) so the client sees its errorType and renews the session.
-      send(req, res, 200, { data: null, errors: [entry("Valid authorization header not provided.", UNAUTHORIZED)] });
+      // As the hosted service answers an expired or missing token: status 401, the errorType in the body.
+      send(req, res, 401, { errors: [entry("Valid authorization header not provided.", UNAUTHORIZED)] });
       return true;
     }
 
@@ -141,7 +144,16 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
     try {
       document = parse(request.query, { maxTokens: 20_000 });
     } catch (error) {
-      send(req, res, 200, { data: null, errors: [formatError(error as GraphQLError)] });
+      send(req, res, 200, { data: null, errors: [error instanceof GraphQLError ? formatError(error) : tooDeep()] });
+      return true;
+    }
+    // Measured before validation, whose overlap check alone grows with the square of the fields.
+    try {
+      measureRequest(schema, document, request.operationName, request.variables);
+    } catch (error) {
+      if (error instanceof CostExceeded) send(req, res, 200, { data: null, errors: [entry(error.message, "BadRequestException")] });
+      else if (error instanceof RangeError) send(req, res, 200, { data: null, errors: [tooDeep()] });
+      else throw error;
       return true;
     }
     const invalid = validate(schema, document);

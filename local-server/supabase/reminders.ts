@@ -1,8 +1,8 @@
 import type { ServerContext } from "../context.ts";
-import { smsBuddyDb, type SmsBuddyUserRow } from "./db.ts";
+import { phoneDigits, smsBuddyDb, type SmsBuddyUserRow } from "./db.ts";
 
 // The "reminders" table: every column a text the page writes; a row belongs to the user it names,
-// who must be the signed-in user (the hosted table's row rule).
+// who must be the signed-in user, and texts the signed-in phone (the hosted table's row rules).
 
 const COLUMNS = ["goal", "coach_personality", "reminder_time", "user_id", "user_phone", "reminder_text", "status"] as const;
 type Column = (typeof COLUMNS)[number];
@@ -22,10 +22,11 @@ export function insertReminders(ctx: ServerContext, user: SmsBuddyUserRow, body:
     // The message text may be empty (an example-text route that answered no body).
     const missing = COLUMNS.find((column) => typeof raw[column] !== "string" || (raw[column] === "" && column !== "reminder_text"));
     if (missing) return { status: 400, code: "23502", error: `null value in column "${missing}" violates not-null constraint` };
-    if (raw.user_id !== user.id) {
+    // Reminders are texted to user_phone: a row naming any other number would text a stranger.
+    if (raw.user_id !== user.id || phoneDigits(raw.user_phone as string) !== user.phone) {
       return { status: 403, code: "42501", error: 'new row violates row-level security policy for table "reminders"' };
     }
-    rows.push(raw as Record<Column, string>);
+    rows.push({ ...(raw as Record<Column, string>), user_phone: user.phone });
   }
   const db = smsBuddyDb(ctx.db);
   const insert = db.prepare(

@@ -77,6 +77,11 @@ describe("phone sign-in and the reminders table", () => {
     const { data } = await db.auth.verifyOtp({ phone, token: await outboxCode(phone), type: "sms" });
     const other = await db.from("reminders").insert(reminder("another-user", data.user!.phone!));
     expect(other.error?.message).toMatch(/row-level security/);
+    const strangersPhone = await db.from("reminders").insert(reminder(data.user!.id, "+12025559999"));
+    expect(strangersPhone.error?.message).toMatch(/row-level security/);
+    const mixed = await db.from("reminders").insert([reminder(data.user!.id, phone), reminder(data.user!.id, "12025559999")]);
+    expect(mixed.error?.message).toMatch(/row-level security/);
+    expect((await db.from("reminders").select()).data).toEqual([]);
     const extra = await db.from("reminders").insert({ ...reminder(data.user!.id, "1"), owner: "x" });
     expect(extra.error?.message).toMatch(/'owner' column/);
   });

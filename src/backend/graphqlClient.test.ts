@@ -3,19 +3,19 @@ import type { AddressInfo } from "node:net";
 import { gql } from "@apollo/client";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-const env: { url: string; idToken?: string } = vi.hoisted(() => ({ url: "", idToken: "id-token" }));
+const env: { url: string; idToken?: string; accessToken: string } = vi.hoisted(() => ({ url: "", idToken: "id-token", accessToken: "access-token" }));
 vi.mock("@/config", () => ({ LOCAL_LAMBDA_OVERRIDE: "", graphqlEndpoint: () => env.url, localBackendOrigin: () => "" }));
 vi.mock("@/platform/auth", () => ({
   fetchAuthSession: () =>
     Promise.resolve({
-      tokens: { accessToken: { toString: () => "access-token" }, idToken: env.idToken ? { toString: () => env.idToken } : undefined },
+      tokens: { accessToken: { toString: () => env.accessToken }, idToken: env.idToken ? { toString: () => env.idToken } : undefined },
     }),
 }));
 
 import { createGraphQLClient, dataClient } from "@/backend/graphqlClient";
 
 // The test server answers from a queue; each answer may wait for a release.
-type Answer = { body: unknown; wait?: Promise<void> };
+type Answer = { body: unknown; wait?: Promise<void>; status?: number };
 const answers: Answer[] = [];
 const seen: { authorization?: string; operationName?: string }[] = [];
 let server: http.Server;
@@ -29,7 +29,7 @@ beforeAll(async () => {
       seen.push({ authorization: req.headers.authorization, operationName });
       const answer = answers.shift() ?? { body: { data: { me: { id: "1", __typename: "Me" } } } };
       void (answer.wait ?? Promise.resolve()).then(() => {
-        res.writeHead(200, { "content-type": "application/json" });
+        res.writeHead(answer.status ?? 200, { "content-type": "application/json" });
         res.end(JSON.stringify(answer.body));
       });
     });
@@ -46,6 +46,7 @@ let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
   env.idToken = "id-token";
+  env.accessToken = "access-token";
 });
 afterEach(() => {
   log.mockRestore();
@@ -81,6 +82,30 @@ describe("the GraphQL client", () => {
     await client.query({ query: ME, fetchPolicy: "no-cache" });
     expect(seen[2].authorization).toBe("Bearer id-token");
     expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it.each([401, 403])("treats a %i whose body names UnauthorizedException as a refusal: one retry with the ID token, no sign-out", async (status) => {
+    answers.push({ status, body: { errors: [{ errorType: "UnauthorizedException", message: "Valid authorization header not provided." }] } });
+    const signOut = vi.fn();
+    const client = createGraphQLClient("access-token", signOut);
+    const result = await client.query({ query: ME, fetchPolicy: "no-cache" });
+    expect(result.data).toEqual({ me: { id: "1", __typename: "Me" } });
+    expect(seen.map((s) => s.authorization)).toEqual(["Bearer access-token", "Bearer id-token"]);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it("does not retry a 401 that is not a refusal of the token", async () => {
+    answers.push({ status: 401, body: { message: "nope" } });
+    const client = createGraphQLClient("access-token", vi.fn());
+    await expect(client.query({ query: ME, fetchPolicy: "no-cache" })).rejects.toThrow();
+    expect(seen).toHaveLength(1);
+  });
+
+  it("sends the session's current token, not the one it was made with", async () => {
+    const client = createGraphQLClient("access-token", vi.fn());
+    env.accessToken = "renewed-token";
+    await client.query({ query: ME, fetchPolicy: "no-cache" });
+    expect(seen[0].authorization).toBe("Bearer renewed-token");
   });
 
   it("lets a second refusal of the same operation reach the caller", async () => {

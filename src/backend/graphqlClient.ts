@@ -1,5 +1,5 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from "@apollo/client";
-import { CombinedGraphQLErrors } from "@apollo/client/errors";
+import { CombinedGraphQLErrors, ServerError } from "@apollo/client/errors";
 import { SetContextLink } from "@apollo/client/link/context";
 import { ErrorLink } from "@apollo/client/link/error";
 import { useMemo } from "react";
@@ -15,11 +15,20 @@ function isUnauthorized(error: { errorType?: unknown; extensions?: { errorType?:
   return error.errorType === "UnauthorizedException" || error.extensions?.errorType === "UnauthorizedException";
 }
 
+/** A refusal of the token, whether as GraphQL errors in a 2xx body or as a 401/403 whose body names it. */
+export function isTokenRefusal(error: unknown): boolean {
+  if (CombinedGraphQLErrors.is(error)) return error.errors.some((e) => isUnauthorized(e));
+  if (ServerError.is(error)) return (error.statusCode === 401 || error.statusCode === 403) && error.bodyText.includes("UnauthorizedException");
+  return false;
+}
+
 /**
- * A client with its own cache for one access token. A refusal of the access token is retried
- * once with the session's ID token, which every later request of this client then carries.
+ * A client with its own cache. Every request carries the session's current token (renewed tokens
+ * included); a refusal of the access token is retried once with the session's ID token, which every
+ * later request of this client then carries.
  */
 export function createGraphQLClient(accessToken: string, signOut: () => unknown): ApolloClient {
+  let useIdToken = false;
   let idToken: string | undefined;
 
   const errorLink = new ErrorLink(({ error, operation, forward }) => {
@@ -28,7 +37,7 @@ export function createGraphQLClient(accessToken: string, signOut: () => unknown)
     for (const { message, locations, path } of graphQLErrors) {
       console.log("[GraphQL error]: Message: %s, Location: %s, Path: %s", message, JSON.stringify(locations), JSON.stringify(path));
     }
-    if (graphQLErrors.some((e) => isUnauthorized(e))) {
+    if (isTokenRefusal(error)) {
       if (operation.getContext().unauthorizedRetried) return;
       return from(fetchAuthSession()).pipe(
         mergeMap((session) => {
@@ -38,6 +47,7 @@ export function createGraphQLClient(accessToken: string, signOut: () => unknown)
             return new Observable<ApolloLink.Result>(() => undefined);
           }
           idToken = token;
+          useIdToken = true;
           operation.setContext({ unauthorizedRetried: true });
           return forward(operation);
         }),
@@ -46,9 +56,14 @@ export function createGraphQLClient(accessToken: string, signOut: () => unknown)
     if (!CombinedGraphQLErrors.is(error)) console.log(`[Network error]: ${error.name}: ${error.message}`);
   });
 
-  const authLink = new SetContextLink((prevContext) => ({
-    headers: { ...(prevContext.headers as Record<string, string> | undefined), authorization: `Bearer ${idToken ?? accessToken}` },
-  }));
+  // The session renews expired tokens; the one captured at sign-in would be refused an hour later.
+  const authLink = new SetContextLink(async (prevContext) => {
+    const tokens = await fetchAuthSession()
+      .then((session) => session.tokens)
+      .catch(() => undefined);
+    const current = useIdToken ? (tokens?.idToken?.toString() ?? idToken) : (tokens?.accessToken?.toString() ?? accessToken);
+    return { headers: { ...(prevContext.headers as Record<string, string> | undefined), authorization: `Bearer ${current}` } };
+  });
 
   const httpLink = new HttpLink({ uri: graphqlUri(), credentials: "same-origin" });
 

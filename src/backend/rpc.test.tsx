@@ -37,6 +37,11 @@ beforeAll(async () => {
       });
       return;
     }
+    if (req.headers.authorization === "refused-token") {
+      res.writeHead(401, { "content-type": "application/json" });
+      res.end(JSON.stringify({ error: { code: -32001, message: "Not signed in", data: { code: "UNAUTHORIZED", httpStatus: 401 } } }));
+      return;
+    }
     res.writeHead(200, { "content-type": "application/json", "access-control-allow-origin": "*" });
     if (path === "user.inference.list") {
       listCount += 1;
@@ -151,5 +156,22 @@ describe("the RPC client", () => {
     );
     await waitFor(() => expect(screen.getByTestId("failure").textContent).not.toBe("waiting"));
     expect(screen.getByTestId("failure").textContent).toMatch(message);
+  });
+});
+
+describe("a call refused for its token", () => {
+  it("is sent once: a refusal is not retried", async () => {
+    env.tokens = ["refused-token"];
+    function Refused() {
+      const { error } = rpc.user.inference.list.useQuery();
+      return <span data-testid="refused">{error ? error.message : "waiting"}</span>;
+    }
+    render(
+      <RpcClientProvider>
+        <Refused />
+      </RpcClientProvider>,
+    );
+    await waitFor(() => expect(screen.getByTestId("refused")).toHaveTextContent("Not signed in"));
+    expect(requests.filter((r) => r.path === "user.inference.list")).toHaveLength(1);
   });
 });

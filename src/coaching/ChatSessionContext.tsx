@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from "react";
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from "react";
 
 export enum ChatMode {
   CHAT = "chat",
@@ -21,6 +21,9 @@ export interface ChatSessionValue {
   setMessages: Dispatch<SetStateAction<ChatMessage[]>>;
   conversationId: string | undefined;
   setConversationId: Dispatch<SetStateAction<string | undefined>>;
+  /** Records a deleted conversation: it is closed when open, and never opened again as the last one. */
+  conversationDeleted: (id: string) => void;
+  wasDeleted: (id: string) => boolean;
 }
 
 export const ChatSessionContext = createContext<ChatSessionValue | undefined>(undefined);
@@ -30,9 +33,22 @@ export function ChatSessionProvider({ children }: { children: ReactNode }) {
   const [mode, setMode] = useState<ChatMode>(ChatMode.CHAT);
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [conversationId, setConversationId] = useState<string | undefined>(undefined);
+  const deleted = useRef(new Set<string>());
+  const open = useRef(conversationId);
+  useLayoutEffect(() => {
+    open.current = conversationId;
+  }, [conversationId]);
+  const conversationDeleted = useCallback((id: string) => {
+    deleted.current.add(id);
+    if (open.current !== id) return;
+    open.current = undefined;
+    setMessages([]);
+    setConversationId(undefined);
+  }, []);
+  const wasDeleted = useCallback((id: string) => deleted.current.has(id), []);
   const value = useMemo(
-    () => ({ mode, setMode, messages, setMessages, conversationId, setConversationId }),
-    [mode, messages, conversationId],
+    () => ({ mode, setMode, messages, setMessages, conversationId, setConversationId, conversationDeleted, wasDeleted }),
+    [mode, messages, conversationId, conversationDeleted, wasDeleted],
   );
   return <ChatSessionContext.Provider value={value}>{children}</ChatSessionContext.Provider>;
 }

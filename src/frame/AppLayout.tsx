@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BrowserRouter } from "react-router";
 import { AuthProvider } from "@/frame/AuthProvider";
 import { NavigationShell } from "@/frame/navigation/NavigationShell";
 import { SignedInProviders } from "@/frame/SignedInProviders";
@@ -17,10 +18,10 @@ export interface AppLayoutProps {
   hideNavigationOnMobile?: boolean;
 }
 
-/** The layout of the signed-in app's own pages: sign-in gate, signed-in tree and navigation. */
+/** The layout of the signed-in app's own pages: in-app router, sign-in gate, signed-in tree and navigation. */
 export function AppLayout({ children, hideNavigation, hideNavigationOnMobile }: AppLayoutProps) {
   return (
-    <>
+    <BrowserRouter>
       <style>{ROOT_STYLE}</style>
       <AuthProvider>
         <SignedInProviders>
@@ -29,6 +30,6 @@ export function AppLayout({ children, hideNavigation, hideNavigationOnMobile }: 
           </NavigationShell>
         </SignedInProviders>
       </AuthProvider>
-    </>
+    </BrowserRouter>
   );
 }

@@ -1,15 +1,22 @@
 // @vitest-environment jsdom
 import { render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { renderToString } from "react-dom/server";
 import { useLocation } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppRoot, type AppRootProps, type PageWithLayout } from "./AppRoot";
 
 vi.mock("@/frame/fonts", () => ({ FONT_STYLE: ":root{--font-dm-sans:sans-serif}" }));
-vi.mock("@/frame/DefaultLayout", () => ({
-  DefaultLayout: ({ children }: { children: ReactNode }) => <div data-testid="default-layout">{children}</div>,
-}));
+vi.mock("@/frame/DefaultLayout", async () => {
+  const { BrowserRouter } = await import("react-router");
+  return {
+    DefaultLayout: ({ children }: { children: ReactNode }) => (
+      <BrowserRouter>
+        <div data-testid="default-layout">{children}</div>
+      </BrowserRouter>
+    ),
+  };
+});
 
 function rootProps(Component: PageWithLayout): AppRootProps {
   return { Component, pageProps: {} } as unknown as AppRootProps;
@@ -47,7 +54,14 @@ describe("AppRoot", () => {
     expect(html).toContain("--font-dm-sans");
   });
 
-  it("puts a page without getLayout in DefaultLayout, inside the router", async () => {
+  it("draws a page whose layout is prerendered already on its first render", () => {
+    const PublicPage: PageWithLayout = () => <p>public page</p>;
+    PublicPage.getLayout = Object.assign((page: ReactElement) => <section>{page}</section>, { prerendered: true });
+    const html = renderToString(<AppRoot {...rootProps(PublicPage)} />);
+    expect(html).toContain("<section><p>public page</p></section>");
+  });
+
+  it("puts a page without getLayout in DefaultLayout, loaded when needed", async () => {
     render(<AppRoot {...rootProps(PlainPage)} />);
     const page = await screen.findByText("plain page at /");
     expect(screen.getByTestId("default-layout")).toContainElement(page);

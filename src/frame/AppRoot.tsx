@@ -2,32 +2,43 @@ import type { NextPage } from "next";
 import type { AppProps } from "next/app";
 import Head from "next/head";
 import { ThemeProvider } from "next-themes";
-import { useEffect, useState, type ReactElement, type ReactNode } from "react";
-import { BrowserRouter } from "react-router";
+import { lazy, Suspense, useEffect, useState, type ReactElement, type ReactNode } from "react";
 import { ChatSessionProvider } from "@/coaching/ChatSessionContext";
 import { ThoughtProvider } from "@/coaching/ThoughtContext";
 import { TopicsProvider } from "@/coaching/TopicsContext";
-import { DefaultLayout } from "@/frame/DefaultLayout";
-import { handleDeepLinkInit } from "@/frame/deepLinks";
 import { FONT_STYLE } from "@/frame/fonts";
 import { MenuProvider } from "@/frame/MenuContext";
-import { AnalyticsProvider, startAnalytics } from "@/platform/analytics";
+import { startAnalytics } from "@/platform/analytics";
 import { CrashReportBoundary, startCrashReports } from "@/platform/crashReports";
-import { listenForDeepLinks } from "@/platform/deepLinkService";
-import { isNativePlatform } from "@/platform/native";
+import { afterPageLoad } from "@/platform/afterFirstScreen";
+
+/**
+ * A page's own layout. A `prerendered` layout (the public pages, which use no in-app router) draws
+ * its page from the first render, so the exported HTML carries the page's content and head tags.
+ */
+export type PageLayout = ((page: ReactElement) => ReactNode) & { prerendered?: boolean };
 
 /** A page module may bring its own layout; without one it gets `DefaultLayout`. */
 export type PageWithLayout<P = Record<string, unknown>> = NextPage<P> & {
-  getLayout?: (page: ReactElement) => ReactNode;
+  getLayout?: PageLayout;
 };
 
 export type AppRootProps = AppProps & { Component: PageWithLayout };
+
+// Each page module brings its own layout (and the in-app router where it routes), so a public page
+// never loads the signed-in tree; one that brings none still runs behind the sign-in gate.
+const DefaultLayout = lazy(() => import("@/frame/DefaultLayout").then((module) => ({ default: module.DefaultLayout })));
 
 // Once per script load, before anything renders. The static export also evaluates this module
 // while rendering the pages, where there is no window and nothing starts.
 if (typeof window !== "undefined") {
   startCrashReports();
-  if (isNativePlatform()) listenForDeepLinks(handleDeepLinkInit);
+  // The shell keeps its deep-link events until a listener takes them, so the plugin can load late.
+  afterPageLoad(() => {
+    void Promise.all([import("@/platform/deepLinkService"), import("@/frame/deepLinks")]).then(([service, links]) =>
+      service.listenForDeepLinks(links.handleDeepLinkInit),
+    );
+  });
   startAnalytics();
 }
 
@@ -36,6 +47,7 @@ function AppHead() {
     <Head>
       <title>Tovera | AI Life Coach</title>
       <meta
+        key="description"
         property="description"
         content="Tovera is your AI powered life coach that helps you achieve your personal and professional goals."
       />
@@ -72,21 +84,24 @@ function useHasRendered(): boolean {
 export function AppRoot({ Component, pageProps }: AppRootProps) {
   const rendered = useHasRendered();
   const page = <Component {...(pageProps as Record<string, unknown>)} />;
-  const laidOut = Component.getLayout ? Component.getLayout(page) : <DefaultLayout>{page}</DefaultLayout>;
+  const laidOut = Component.getLayout ? Component.getLayout(page) : (
+    <Suspense fallback={null}>
+      <DefaultLayout>{page}</DefaultLayout>
+    </Suspense>
+  );
+  const inner = Component.getLayout?.prerendered || rendered ? laidOut : null;
   return (
     <CrashReportBoundary fallback={<ErrorFallback />}>
       <AppHead />
       <ThemeProvider attribute="class" defaultTheme="light" storageKey="theme" enableSystem>
         <style>{FONT_STYLE}</style>
-        <AnalyticsProvider>
-          <ChatSessionProvider>
+        <ChatSessionProvider>
             <ThoughtProvider>
               <MenuProvider>
-                <TopicsProvider>{rendered ? <BrowserRouter>{laidOut}</BrowserRouter> : null}</TopicsProvider>
+                <TopicsProvider>{inner}</TopicsProvider>
               </MenuProvider>
             </ThoughtProvider>
-          </ChatSessionProvider>
-        </AnalyticsProvider>
+        </ChatSessionProvider>
       </ThemeProvider>
     </CrashReportBoundary>
   );

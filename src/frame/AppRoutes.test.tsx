@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { MemoryRouter, Outlet, useLocation } from "react-router";
+import { MemoryRouter, Outlet, useLocation, useNavigate } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRoutes } from "@/frame/AppRoutes";
 
@@ -47,6 +47,25 @@ describe("AppRoutes", () => {
       pathname: "/",
       state: { conversationTopic: "GOAL_SETTING", userMessage: "Help me plan my week?" },
     });
+    expect(seen.filter((entry) => entry.pathname === "/")).toHaveLength(1);
+  });
+
+  it("replaces its own entry, so Back from the chat goes to the entry before the link, not to the link again", () => {
+    let go: ReturnType<typeof useNavigate> | undefined;
+    function Nav() {
+      go = useNavigate();
+      return null;
+    }
+    render(
+      <MemoryRouter initialEntries={["/myself", "/coach-topic/TALK/Hello"]} initialIndex={1}>
+        <Where />
+        <Nav />
+        <AppRoutes />
+      </MemoryRouter>,
+    );
+    expect(last().pathname).toBe("/");
+    act(() => void go?.(-1));
+    expect(last().pathname).toBe("/myself");
     expect(seen.filter((entry) => entry.pathname === "/")).toHaveLength(1);
   });
 

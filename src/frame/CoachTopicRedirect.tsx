@@ -14,7 +14,8 @@ export function CoachTopicRedirect() {
 
   useEffect(() => {
     const state: ChatRouteState = { conversationTopic: topic, userMessage: message.current };
-    void navigate("/", { state });
+    // In place of its own entry, so Back does not land here and send the message again.
+    void navigate("/", { state, replace: true });
   }, [topic, navigate]);
 
   return null;

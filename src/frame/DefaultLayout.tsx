@@ -1,15 +1,23 @@
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
+import { BrowserRouter } from "react-router";
 import { AuthProvider } from "@/frame/AuthProvider";
 import { SignedInProviders } from "@/frame/SignedInProviders";
 
 /**
  * The layout of every page that declares no `getLayout` (the index page among them). AppRoot renders
- * `<DefaultLayout>{page}</DefaultLayout>`: the page runs behind the sign-in gate, in the signed-in tree.
+ * `<DefaultLayout>{page}</DefaultLayout>`: the page runs in the in-app router, behind the sign-in gate, in the signed-in tree.
  */
 export function DefaultLayout({ children }: { children: ReactNode }) {
   return (
-    <AuthProvider>
-      <SignedInProviders>{children}</SignedInProviders>
-    </AuthProvider>
+    <BrowserRouter>
+      <AuthProvider>
+        <SignedInProviders>{children}</SignedInProviders>
+      </AuthProvider>
+    </BrowserRouter>
   );
+}
+
+/** For a page module behind the sign-in gate: `Page.getLayout = defaultLayout`. */
+export function defaultLayout(page: ReactElement): ReactNode {
+  return <DefaultLayout>{page}</DefaultLayout>;
 }

@@ -1,6 +1,9 @@
 import { AppRoutes } from "@/frame/AppRoutes";
+import { defaultLayout } from "@/frame/DefaultLayout";
 
-// No getLayout: the index page runs in DefaultLayout, behind the sign-in gate.
+// The index page runs in DefaultLayout, behind the sign-in gate.
 export default function IndexPage() {
   return <AppRoutes />;
 }
+
+IndexPage.getLayout = defaultLayout;

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { BrowserRouter } from "react-router";
 import { KIT_GALLERY } from "@/config";
 import { KitGallery } from "@/ui/gallery/KitGallery";
 
@@ -6,5 +7,5 @@ export default function KitGalleryPage() {
   return KIT_GALLERY ? <KitGallery /> : null;
 }
 
-// The gallery stands on its own, outside the session gate of the default layout.
-KitGalleryPage.getLayout = (page: ReactElement) => page;
+// The gallery stands on its own, outside the session gate of the default layout; its controls route.
+KitGalleryPage.getLayout = (page: ReactElement) => <BrowserRouter>{page}</BrowserRouter>;

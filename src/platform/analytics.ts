@@ -1,33 +1,35 @@
-import slimPosthog from "posthog-js/dist/module.slim";
 import type { PostHog, Properties } from "posthog-js";
-import {
-  AnalyticsExtensions,
-  FeatureFlagsExtensions,
-  SessionReplayExtensions,
-} from "posthog-js/dist/extension-bundles";
-import { createElement, type ReactNode } from "react";
-import {
-  PostHogProvider,
-  useFeatureFlagEnabled as usePostHogFlagEnabled,
-  useFeatureFlagVariantKey,
-  usePostHog,
-} from "posthog-js/react/slim";
+import { useSyncExternalStore } from "react";
 import { ANALYTICS_CAPTURE_AUTOMATION, ANALYTICS_PROJECT_KEY, analyticsApiHost } from "@/config";
+import { afterFirstScreen, afterPageLoad } from "@/platform/afterFirstScreen";
 
 // Product analytics, feature flags and session recording (PostHog). Without a project key nothing
 // starts and every call below is a no-op, so a browser build without the setting stays quiet.
-// The slim build with only the parts the app uses is less than half the size of the full SDK.
-
-// The React binding is typed against the full SDK's declarations; the slim client is the same class.
-const posthog = slimPosthog as unknown as PostHog;
+// The SDK (the slim build with only the parts the app uses) loads once the page has loaded, so no
+// first screen waits for it; what the app records before then is queued and sent in order once it
+// arrives, and flag hooks read "not loaded yet" until the flags come. The session recorder starts
+// only after that, when the page is idle, and only if the project records sessions.
 
 let started = false;
+let client: PostHog | undefined;
+const queued: ((client: PostHog) => void)[] = [];
 
-/** Starts the one analytics client of the page; called once when the app script loads. */
-export function startAnalytics(): PostHog {
-  if (started || typeof window === "undefined" || !ANALYTICS_PROJECT_KEY) return posthog;
-  started = true;
-  slimPosthog.init(ANALYTICS_PROJECT_KEY, {
+// Flag readers re-read whenever the SDK reports (new) flags.
+let flagsVersion = 0;
+const flagListeners = new Set<() => void>();
+function flagsChanged(): void {
+  flagsVersion += 1;
+  for (const listener of [...flagListeners]) listener();
+}
+
+async function loadClient(): Promise<void> {
+  const [{ default: slim }, { AnalyticsExtensions, FeatureFlagsExtensions, SessionReplayExtensions }] = await Promise.all([
+    import("posthog-js/dist/module.slim"),
+    import("posthog-js/dist/extension-bundles"),
+  ]);
+  // The slim client is the full SDK's class with fewer parts built in.
+  const posthog = slim as unknown as PostHog;
+  slim.init(ANALYTICS_PROJECT_KEY, {
     __extensionClasses: {
       ...FeatureFlagsExtensions,
       ...SessionReplayExtensions,
@@ -36,19 +38,41 @@ export function startAnalytics(): PostHog {
     api_host: analyticsApiHost(),
     capture_pageview: true,
     session_recording: { maskAllInputs: true, maskTextSelector: "*" },
+    // Turned on below once the first screen is done with the main thread.
+    disable_session_recording: true,
     // Local builds keep the events of the browser tests, which the SDK would take for a bot.
     opt_out_useragent_filter: ANALYTICS_CAPTURE_AUTOMATION,
   });
-  return posthog;
+  client = posthog;
+  posthog.onFeatureFlags(flagsChanged);
+  for (const call of queued.splice(0)) call(posthog);
+  flagsChanged();
+  // Starts the recorder only where the project's remote settings record sessions.
+  afterFirstScreen(() => posthog.startSessionRecording());
+}
+
+/** Starts the one analytics client of the page; called once when the app script loads. */
+export function startAnalytics(): void {
+  if (started || typeof window === "undefined" || !ANALYTICS_PROJECT_KEY) return;
+  started = true;
+  afterPageLoad(() => {
+    loadClient().catch((error: unknown) => {
+      // A failed download leaves analytics off for this page; nothing the user does depends on it.
+      queued.length = 0;
+      console.warn("Analytics could not load", error);
+    });
+  });
 }
 
 export function isAnalyticsStarted(): boolean {
   return started;
 }
 
-/** Hands the started client to the screens below it. */
-export function AnalyticsProvider({ children }: { children?: ReactNode }) {
-  return createElement(PostHogProvider, { client: posthog }, children);
+/** Calls `call` with the client now, or once it has loaded. */
+function withClient(call: (client: PostHog) => void): void {
+  if (!started) return;
+  if (client) call(client);
+  else queued.push(call);
 }
 
 export interface Analytics {
@@ -57,28 +81,29 @@ export interface Analytics {
   reset: () => void;
 }
 
-function clientApi(client: PostHog): Analytics {
-  return {
-    capture: (event, properties) => {
-      if (started) client.capture(event, properties);
-    },
-    identify: (distinctId, personProperties) => {
-      if (started) client.identify(distinctId, personProperties);
-    },
-    reset: () => {
-      if (started) client.reset();
-    },
-  };
-}
+const analytics: Analytics = {
+  capture: (event, properties) => withClient((c) => c.capture(event, properties)),
+  identify: (distinctId, personProperties) => withClient((c) => c.identify(distinctId, personProperties)),
+  reset: () => withClient((c) => c.reset()),
+};
 
 /** The analytics client for components. */
 export function useAnalytics(): Analytics {
-  return clientApi(usePostHog());
+  return analytics;
 }
 
 /** Records an event from code outside components (listeners, clients). */
 export function captureEvent(event: string, properties?: Properties): void {
-  clientApi(posthog).capture(event, properties);
+  analytics.capture(event, properties);
+}
+
+function subscribeToFlags(listener: () => void): () => void {
+  flagListeners.add(listener);
+  return () => flagListeners.delete(listener);
+}
+
+function useFlagsVersion(): number {
+  return useSyncExternalStore(subscribeToFlags, () => flagsVersion, () => 0);
 }
 
 // Without analytics no flag would ever load and screens waiting for one would wait for good:
@@ -86,12 +111,14 @@ export function captureEvent(event: string, properties?: Properties): void {
 
 /** A boolean flag: undefined until the flags have loaded. */
 export function useFeatureFlagEnabled(key: string): boolean | undefined {
-  const value = usePostHogFlagEnabled(key);
-  return started ? value : false;
+  useFlagsVersion();
+  if (!started) return false;
+  return client?.isFeatureEnabled(key);
 }
 
 /** A flag's value (variant name or boolean): undefined until the flags have loaded. */
 export function useFeatureFlagValue(key: string): string | boolean | undefined {
-  const value = useFeatureFlagVariantKey(key);
-  return started ? value : false;
+  useFlagsVersion();
+  if (!started) return false;
+  return client?.getFeatureFlag(key);
 }

@@ -7,7 +7,7 @@ import { useFreshRecord } from "@/backend/hooks/useFreshRecord";
 import { rpc } from "@/backend/rpc";
 
 // __typename is written where the client would add it, so the text is the one on the wire.
-const GET_GOAL_V2 = gql`
+export const GET_GOAL_V2 = gql`
   query GetGoalV2($id: ID!) {
     getGoalV2(id: $id) {
       id

@@ -21,6 +21,7 @@ vi.mock("../../../local-server/auth/tokens.ts", () => ({
 
 import { RealtimeProvider, reconnectDelay, splitEndpoint } from "@/backend/realtime/RealtimeProvider";
 import { useRealtime } from "@/backend/realtime/useRealtime";
+import { useRealtimeFrames } from "@/backend/realtime/useRealtimeFrames";
 import { SessionContext } from "@/backend/session/SessionContext";
 
 let server: LocalServer;
@@ -103,6 +104,38 @@ describe("the realtime socket", () => {
     expect(publish(server.ctx, "daily-peak-updates::bob", "reload-daily-peak")).toBe(0);
     await new Promise((r) => setTimeout(r, 100));
     expect(subscribeCalls).toBe(1);
+    view.unmount();
+  });
+});
+
+describe("frames as events", () => {
+  it("hands every frame to the listeners: the same frame twice, and each frame of a burst", async () => {
+    const heard: unknown[] = [];
+    function Listener() {
+      useRealtimeFrames((frame) => heard.push(frame));
+      return null;
+    }
+    const view = render(
+      <SessionContext.Provider value={session}>
+        <RealtimeProvider>
+          <Subscriber topic="daily-peak-updates::alice" />
+          <Listener />
+        </RealtimeProvider>
+      </SessionContext.Provider>,
+    );
+    await waitFor(() => expect(screen.getByTestId("ready").textContent).toBe("true"));
+    await publishWhenSubscribed("daily-peak-updates::alice", "reload-daily-peak");
+    publish(server.ctx, "daily-peak-updates::alice", "reload-daily-peak");
+    publish(server.ctx, "daily-peak-updates::alice", { action: "goal-inference", targetId: "g1" });
+    publish(server.ctx, "daily-peak-updates::alice", { action: "goal-inference", targetId: "g2" });
+    await waitFor(() =>
+      expect(heard).toEqual([
+        "reload-daily-peak",
+        "reload-daily-peak",
+        { action: "goal-inference", targetId: "g1" },
+        { action: "goal-inference", targetId: "g2" },
+      ]),
+    );
     view.unmount();
   });
 });

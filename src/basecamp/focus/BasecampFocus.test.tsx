@@ -139,7 +139,7 @@ describe("BasecampFocus", () => {
     expect(screen.getByText("Swim")).toBeTruthy();
     expect(screen.getByText("No goals shared yet.")).toBeTruthy();
     expect(screen.getByAltText("gold crown")).toBeTruthy();
-    expect(screen.getByTestId("invite-link").textContent).toMatch(/\/basecamp\/ref-1$/);
+    expect(screen.getByTestId("invite-link").textContent).toMatch(/\/basecamp\/invite\/ref-1$/);
   });
 
   it("opens the joining steps when nothing is shared; finishing in a browser shares and reads the record again", async () => {

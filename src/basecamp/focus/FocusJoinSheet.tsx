@@ -15,14 +15,18 @@ export function FocusJoinSheet({ basecamp }: { basecamp?: BaseCamp }) {
   const { shareGoals } = useShareGoals();
   const { refetch, updateActivityNotificationsPreferences, updatePostNotificationsPreferences } = useBasecamp();
 
+  // A member who went through the steps with nothing to share is not asked again on this visit.
+  const passedWithoutGoals = useRef<string | undefined>(undefined);
+
   // Checked on every change of the record: unsharing every goal brings the steps back.
   useEffect(() => {
-    if (basecamp && !basecamp.goals?.length) sheet.current?.open();
+    if (basecamp && !basecamp.goals?.length && passedWithoutGoals.current !== basecamp.id) sheet.current?.open();
   }, [basecamp]);
 
   const finish = async (goalIds: string[], post: boolean, activity: boolean) => {
     if (!basecamp) return;
-    await shareGoals(goalIds, basecamp.id);
+    if (goalIds.length > 0) await shareGoals(goalIds, basecamp.id);
+    else passedWithoutGoals.current = basecamp.id;
     if (isNativePlatform()) {
       await updateActivityNotificationsPreferences(basecamp.id, activity);
       await updatePostNotificationsPreferences(basecamp.id, post);

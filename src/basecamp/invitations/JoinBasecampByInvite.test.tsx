@@ -29,6 +29,8 @@ const INVITATION = {
   ],
 };
 
+let goalsAnswer = GOALS;
+
 function show(path: string, route: string, fail: (op: SentOperation) => boolean = () => false) {
   const harness = basecampHarness(
     (op) => {
@@ -39,7 +41,7 @@ function show(path: string, route: string, fail: (op: SentOperation) => boolean 
         case "GetBaseCamp":
           return { getBaseCamp: { __typename: "BaseCamp", id: "bc-7", description: "We run at dawn", recentBasecampActivityTimestamp: null } };
         case "ListGoals":
-          return GOALS;
+          return goalsAnswer;
         case "JoinBaseCamp":
         case "ShareGoalsToBaseCamp":
           return { [op.operationName === "JoinBaseCamp" ? "joinBaseCamp" : "shareGoalsToBaseCamp"]: { __typename: "BaseCamp", id: "bc-7", name: "Runners", createdAt: null, inviteRef: "CODE7", role: "MEMBER", enableDailyMessageFromCoach: false, coachId: null } };
@@ -64,6 +66,7 @@ async function joinWithFirstGoal() {
 }
 
 beforeEach(() => {
+  goalsAnswer = GOALS;
   fakes.native = false;
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
@@ -85,6 +88,17 @@ describe("JoinBasecampByInvite", () => {
     expect(named("JoinBaseCamp")[0].variables).toEqual({ input: { ref: "CODE7" } });
     expect(named("ShareGoalsToBaseCamp")[0].variables).toEqual({ input: { goalIds: ["5k"], baseCampId: "bc-7" } });
     expect(named("UpdateBaseCampPushNotificationsPreferences")).toHaveLength(0);
+  });
+
+  it("lets a user with only a goal, nothing to share, join without sharing", async () => {
+    goalsAnswer = listGoalsAnswer([{ id: "run", title: "Run a marathon", subGoals: [] }]);
+    const { named } = show("/basecamp/invite/CODE7", "/basecamp/invite/:inviteCode");
+    fireEvent.click(await screen.findByRole("button", { name: "Join Basecamp" }));
+    expect(await screen.findByText(/You have no milestones or habits to share yet/)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    await waitFor(() => expect(location()).toBe("/basecamp/bc-7"));
+    expect(named("JoinBaseCamp")).toHaveLength(1);
+    expect(named("ShareGoalsToBaseCamp")).toHaveLength(0);
   });
 
   it("goes on when joining fails, as for a user who already belongs", async () => {
@@ -117,10 +131,15 @@ describe("JoinBasecampByInvite", () => {
     ]);
   });
 
-  it("draws nothing for a code that resolves to nothing", async () => {
-    const { named } = show("/basecamp/invite/NOPE", "/basecamp/invite/:inviteCode");
-    await waitFor(() => expect(named("GetBaseCampInvitation")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+  it("says so for a code that resolves to nothing", async () => {
+    show("/basecamp/invite/NOPE", "/basecamp/invite/:inviteCode");
+    expect((await screen.findByRole("alert")).textContent).toContain("This invitation link is not valid");
     expect(screen.queryByRole("button", { name: "Join Basecamp" })).toBeNull();
+  });
+
+  it("says so when the invitation cannot be read", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    show("/basecamp/invite/CODE7", "/basecamp/invite/:inviteCode", (op) => op.operationName === "GetBaseCampInvitation");
+    expect((await screen.findByRole("alert")).textContent).toContain("The invitation could not be loaded");
   });
 });

@@ -16,15 +16,24 @@ export function JoinBasecampByInvite() {
   const { fetchInvitation } = useBasecampInvitation();
   const { join, joining, reset } = useJoinSequence();
   const [invitation, setInvitation] = useState<BaseCamp>();
+  const [problem, setProblem] = useState<"unknown" | "failed">();
   const [step, setStep] = useState<0 | 1>(0);
 
   useEffect(() => {
     if (!inviteCode) return;
     let live = true;
-    // A code that resolves to nothing leaves the screen empty; the previous record stays meanwhile.
+    setProblem(undefined);
+    // The previous record stays on screen until the new code has resolved.
     fetchInvitation(inviteCode).then(
-      (record) => live && record && setInvitation(record),
-      () => undefined,
+      (record) => {
+        if (!live) return;
+        if (record) setInvitation(record);
+        else {
+          setInvitation(undefined);
+          setProblem("unknown");
+        }
+      },
+      () => live && setProblem("failed"),
     );
     return () => {
       live = false;
@@ -36,7 +45,17 @@ export function JoinBasecampByInvite() {
     reset();
   }, [invitation, reset]);
 
-  if (!invitation) return null;
+  if (!invitation) {
+    if (!problem) return null;
+    return (
+      <div role="alert" className="flex flex-col gap-2 p-4 text-center">
+        <p className="font-semibold">{problem === "unknown" ? "This invitation link is not valid" : "The invitation could not be loaded"}</p>
+        <p className="text-fg-muted">
+          {problem === "unknown" ? "Ask the person who invited you for a new link." : "Check your connection and open the link again."}
+        </p>
+      </div>
+    );
+  }
 
   if (step === 1) {
     return (

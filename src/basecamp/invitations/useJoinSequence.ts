@@ -23,7 +23,7 @@ export function useJoinSequence() {
       setJoining(true);
       // A member who already belongs gets an error here and goes on all the same.
       await joinBaseCamp(basecamp.inviteRef ?? "").catch(() => undefined);
-      await shareGoals(goalIds, basecamp.id);
+      if (goalIds.length > 0) await shareGoals(goalIds, basecamp.id);
       if (isNativePlatform()) {
         await updateActivityNotificationsPreferences(basecamp.id, activityNotifications);
         await updatePostNotificationsPreferences(basecamp.id, postNotifications);

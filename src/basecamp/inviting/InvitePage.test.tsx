@@ -29,10 +29,10 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe("the invite link", () => {
-  it("is the share address, /basecamp/ and the invite reference, and the share text carries it", () => {
-    expect(getInviteUrl({ inviteRef: "abc123" })).toBe("https://share.example/basecamp/abc123");
+  it("is the share address, /basecamp/invite/ and the invite reference, and the share text carries it", () => {
+    expect(getInviteUrl({ inviteRef: "abc123" })).toBe("https://share.example/basecamp/invite/abc123");
     expect(getInviteShareData({ inviteRef: "abc123" })).toEqual({
-      text: "Try this with me https://share.example/basecamp/abc123",
+      text: "Try this with me https://share.example/basecamp/invite/abc123",
       title: "Join my basecamp",
     });
   });
@@ -52,11 +52,11 @@ describe("BasecampInvitePanel", () => {
   it("copies the link once within 2 seconds, then offers Copy again", async () => {
     vi.useFakeTimers();
     renderPanel();
-    expect(screen.getByTestId("invite-link").textContent).toBe("https://share.example/basecamp/abc123");
+    expect(screen.getByTestId("invite-link").textContent).toBe("https://share.example/basecamp/invite/abc123");
     fireEvent.click(screen.getByRole("button", { name: "Copy" }));
     fireEvent.click(screen.getByRole("button", { name: "Copied" }));
     expect(writeText).toHaveBeenCalledTimes(1);
-    expect(writeText).toHaveBeenCalledWith("https://share.example/basecamp/abc123");
+    expect(writeText).toHaveBeenCalledWith("https://share.example/basecamp/invite/abc123");
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.getByRole("button", { name: "Copy" })).toBeTruthy();
   });
@@ -105,7 +105,7 @@ function renderInvitePage(role: string) {
 describe("InvitePage", () => {
   it("shows the owner the link and the publish switch, which applies at once, and Next leads to the basecamp", async () => {
     const backend = renderInvitePage("OWNER");
-    await waitFor(() => expect(screen.getByTestId("invite-link").textContent).toBe("https://share.example/basecamp/abc123"));
+    await waitFor(() => expect(screen.getByTestId("invite-link").textContent).toBe("https://share.example/basecamp/invite/abc123"));
     expect(screen.getByText("Invite Others")).toBeTruthy();
     fireEvent.click(await screen.findByRole("switch", { name: "Publish Basecamp" }));
     await waitFor(() => expect(backend.named("UpdateBaseCamp")[0]?.variables).toEqual({ input: { id: "bc-1", isPublic: true } }));

@@ -6,9 +6,12 @@ function shareAddress(): string {
   return (APP_WEB_ORIGIN || globalThis.location?.origin || "").replace(/\/$/, "");
 }
 
-/** The link that brings others into the basecamp. */
+/**
+ * The link that brings others into the basecamp. It opens the invitation ("/basecamp/invite/"):
+ * under "/basecamp/" alone the app would read the code as a basecamp id.
+ */
 export function getInviteUrl(basecamp: Pick<BaseCamp, "inviteRef">, base: string = shareAddress()): string {
-  return `${base}/basecamp/${basecamp.inviteRef ?? ""}`;
+  return `${base}/basecamp/invite/${encodeURIComponent(basecamp.inviteRef ?? "")}`;
 }
 
 /** What the share sheet gets: the link travels inside the text. */

@@ -16,6 +16,10 @@ export type JoinGoalsStepProps = {
 
 export function JoinGoalsStep({ basecampName, selected, onToggle, submitting, onNext }: JoinGoalsStepProps) {
   const goals = useShareableGoals();
+  // A member with no active milestone or habit yet joins without sharing; they can share later
+  // from the basecamp's settings.
+  const nothingToShare = goals?.length === 0;
+  const blocked = submitting || goals === undefined || (!nothingToShare && selected.length === 0);
   return (
     <div className={cn("flex flex-col items-center gap-4 text-center", submitting && "opacity-50")}>
       <div className="relative flex size-[152px] items-center justify-center rounded-full bg-faint">
@@ -34,10 +38,12 @@ export function JoinGoalsStep({ basecampName, selected, onToggle, submitting, on
       </div>
       <Title order={3}>{`Welcome to the ${basecampName ?? ""} basecamp!`}</Title>
       <p className="text-sm text-fg-muted">
-        Please select a goal to share. Any activity for the goal will be shared to this basecamp.
+        {nothingToShare
+          ? "You have no milestones or habits to share yet. You can share one later from the basecamp's settings."
+          : "Please select a goal to share. Any activity for the goal will be shared to this basecamp."}
       </p>
       <ul className="flex w-full flex-col gap-2 text-left">
-        {goals.map((goal) => (
+        {(goals ?? []).map((goal) => (
           <li key={goal.id} className="flex items-center justify-between gap-3 rounded-lg bg-surface-2 p-3">
             <span>{goal.title}</span>
             <Switch
@@ -49,7 +55,7 @@ export function JoinGoalsStep({ basecampName, selected, onToggle, submitting, on
           </li>
         ))}
       </ul>
-      <Button className="w-full" disabled={selected.length === 0 || submitting} muted={selected.length === 0 || submitting} onClick={onNext}>
+      <Button className="w-full" disabled={blocked} muted={blocked} onClick={onNext}>
         Next
       </Button>
     </div>

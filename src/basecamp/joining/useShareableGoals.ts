@@ -10,7 +10,8 @@ export function shareableGoals(goals: readonly GoalV2[] | undefined): GoalV2[] {
     .filter((sub): sub is GoalV2 => Boolean(sub) && sub.status === GoalStatus.ACTIVE);
 }
 
-export function useShareableGoals(): GoalV2[] {
+/** The shareable sub-goals, or nothing until the goals have been read. */
+export function useShareableGoals(): GoalV2[] | undefined {
   const { goals } = useGoals();
-  return useMemo(() => shareableGoals(goals), [goals]);
+  return useMemo(() => (goals ? shareableGoals(goals) : undefined), [goals]);
 }

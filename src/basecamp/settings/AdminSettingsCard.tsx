@@ -1,5 +1,5 @@
 import { zodResolver } from "@hookform/resolvers/zod";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useForm } from "react-hook-form";
 import { z } from "zod";
 import type { BaseCamp } from "@/backend/graphql/types/basecamps";
@@ -8,6 +8,7 @@ import { EmojiPicker } from "@/ui/EmojiPicker";
 import { Input } from "@/ui/Input";
 import { TextArea } from "@/ui/TextArea";
 import { Title } from "@/ui/Title";
+import { useSerialSave } from "@/ui/useSerialSave";
 
 const adminSchema = z.object({
   name: z.string(),
@@ -29,15 +30,33 @@ export function AdminSettingsCard() {
   const { baseCamp, updateBaseCamp } = useBasecamp();
   const form = useForm<AdminValues>({ defaultValues: valuesOf(), resolver: zodResolver(adminSchema) });
   const { reset, register, handleSubmit } = form;
+  // The re-read record replaces only the fields the user has not changed since they were last shown.
+  const shown = useRef<AdminValues | undefined>(undefined);
   useEffect(() => {
-    if (baseCamp) reset(valuesOf(baseCamp));
-  }, [baseCamp, reset]);
+    if (!baseCamp) return;
+    const next = valuesOf(baseCamp);
+    const before = shown.current;
+    shown.current = next;
+    if (!before) return reset({ ...next });
+    const current = form.getValues();
+    for (const key of ["name", "description", "symbol"] as const) {
+      if ((current[key] ?? "") === (before[key] ?? "")) form.setValue(key, next[key]);
+    }
+  }, [baseCamp, reset, form]);
 
   const id = baseCamp?.id;
-  // Every save sends all three texts, changed or not; the refetch resets the form to what is stored.
+  // One save at a time, so an older one answered late cannot store older texts over newer ones.
+  const { request } = useSerialSave(
+    (changes: { id: string; name: string; description: string; symbol: string }) => {
+      const { id: changeId, ...texts } = changes;
+      return updateBaseCamp(changeId, texts).catch(failed("texts"));
+    },
+    undefined as unknown as { id: string; name: string; description: string; symbol: string },
+  );
+  // Every save sends all three texts, changed or not.
   const save = handleSubmit((values) => {
     if (!id) return;
-    updateBaseCamp(id, { name: values.name, description: values.description ?? "", symbol: values.symbol ?? "" }).catch(failed("texts"));
+    request({ id, name: values.name, description: values.description ?? "", symbol: values.symbol ?? "" });
   });
   const saveOnBlur = () => void save();
 

@@ -35,9 +35,11 @@ const GOALS = listGoalsAnswer([
 
 type Stored = Record<string, unknown> & { goalIds?: string[] };
 
-function renderSettings(stored: Stored, fail: string[] = []) {
-  const backend = fakeBackend((op: SentOperation) => {
+function renderSettings(stored: Stored, fail: string[] = [], delayMs = 0) {
+  const backend = fakeBackend(async (op: SentOperation) => {
     if (fail.includes(op.operationName)) return new Error("refused");
+    // A slow network: each answer is made once it arrives, and comes back late.
+    if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
     switch (op.operationName) {
       case "GetBaseCamp":
         return { getBaseCamp: basecampRecord(stored) };
@@ -147,6 +149,28 @@ describe("BasecampSettingsSheet", () => {
       { id: "bc-1", name: "Runners", description: "", symbol: "🏃" },
       { id: "bc-1", name: "Trail Runners", description: "", symbol: "🏃" },
     ]);
+  });
+
+  it("keeps a field being typed in while an earlier save is read back, and stores both edits", async () => {
+    const stored: Stored = { role: "OWNER", name: "Runners", description: null, symbol: "🏃" };
+    const backend = renderSettings(stored, [], 40);
+    const name = await screen.findByPlaceholderText<HTMLInputElement>("Your basecamp name");
+    await waitFor(() => expect(name.value).toBe("Runners"));
+    const description = screen.getByPlaceholderText<HTMLTextAreaElement>("Description");
+    fireEvent.change(name, { target: { value: "Trail Runners" } });
+    fireEvent.blur(name);
+    fireEvent.change(description, { target: { value: "We run" } });
+    // The save is answered and the record read again while the description is being typed.
+    await waitFor(() => expect(backend.named("GetBaseCamp").length).toBeGreaterThan(1));
+    await waitFor(() => expect(stored.name).toBe("Trail Runners"));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(description.value).toBe("We run");
+    expect(name.value).toBe("Trail Runners");
+    fireEvent.change(description, { target: { value: "We run at dawn" } });
+    fireEvent.blur(description);
+    await waitFor(() => expect(stored.description).toBe("We run at dawn"));
+    expect(stored.name).toBe("Trail Runners");
+    expect(description.value).toBe("We run at dawn");
   });
 
   it("publishes only after the confirmation; Cancel leaves the switch off", async () => {

@@ -19,7 +19,7 @@ export function SharedGoalsCard({ basecamp }: { basecamp?: BaseCamp }) {
   return (
     <section className="flex flex-col gap-3 rounded-lg bg-surface-2 p-4">
       <Title order={4}>Your Goals Being Shared</Title>
-      {goals.map((goal) => (
+      {(goals ?? []).map((goal) => (
         <div key={goal.id} className="flex items-center justify-between gap-3">
           <span>{goal.title}</span>
           <Switch

@@ -110,6 +110,13 @@ describe("ChatComposer submit", () => {
     expect(chat.sendMessage).toHaveBeenCalledWith("Hello coach", MessageType.TEXT);
   });
 
+  it("keeps the send button hidden and the voice button shown for a text of only blanks", () => {
+    renderComposer();
+    type("   ");
+    expect(screen.queryByRole("button", { name: "Send" })).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Talk with your coach by voice" })).toBeInTheDocument();
+  });
+
   it("does not send on Shift+Enter, nor on Enter in a window narrower than 768 px", () => {
     const wide = renderComposer();
     type("line one");

@@ -129,7 +129,8 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
   };
 
   if (mode === ChatMode.VOICE) return null;
-  const hasText = text !== "";
+  // Blanks alone are nothing to send: the Send button stays hidden, as for an empty field.
+  const hasText = text.trim() !== "";
   const enterSends = !isNativePlatform() && !narrow;
 
   return (

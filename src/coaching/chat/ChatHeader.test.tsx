@@ -29,7 +29,7 @@ function header({ conversationId, mode = ChatMode.CHAT, focused = false, metadat
     GetUserMetadata: () => ({ getUserMetadata: null }),
     GetDailyMessages: () => ({ getDailyMessages: null }),
   });
-  const session = { mode, conversationId, messages: [], setMessages: vi.fn(), setMode: vi.fn(), setConversationId: vi.fn() } as ChatSessionValue;
+  const session = { mode, conversationId, messages: [], setMessages: vi.fn(), setMode: vi.fn(), setConversationId: vi.fn(), conversationDeleted: vi.fn(), wasDeleted: () => false } as ChatSessionValue;
   const chat = { resetConversation } as unknown as ChatContextValue;
   const draw = (data?: Partial<UserMetadata>) => (
     <BackendForTests graphql={graphql}>

@@ -9,15 +9,16 @@ const spies = vi.hoisted(() => ({
   capture: vi.fn(),
   markInteraction: vi.fn(() => Promise.resolve()),
   toastError: vi.fn(),
+  toast: vi.fn(),
 }));
 vi.mock("@/backend/coachStream", () => ({ streamCoachResponse: spies.stream }));
 vi.mock("@/platform/analytics", () => ({ useAnalytics: () => ({ capture: spies.capture }) }));
 vi.mock("@/frame/onboarding/useOnboarding", () => ({ useOnboarding: () => ({ markInteractionAsComplete: spies.markInteraction }) }));
-vi.mock("sonner", () => ({ toast: { error: spies.toastError } }));
+vi.mock("sonner", () => ({ toast: Object.assign(spies.toast, { error: spies.toastError }) }));
 
 import { ChatSessionProvider, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { useChat, type ChatContextValue } from "@/coaching/chat/ChatContext";
-import { CONVERSATION_NOT_STARTED, COACH_APOLOGY, ChatProvider } from "@/coaching/chat/ChatProvider";
+import { CONVERSATION_NOT_STARTED, COACH_APOLOGY, COACH_STILL_ANSWERING, ChatProvider } from "@/coaching/chat/ChatProvider";
 import { DAILY_PLAN_MESSAGE, DAILY_RECAP_MESSAGE } from "@/coaching/chat/chatTopics";
 import { BackendForTests, conversationAnswer, fakeGraphQL, storedMessage, type FakeGraphQL, type Handler } from "@/coaching/chat/chatTestSupport";
 
@@ -25,6 +26,7 @@ interface Seen {
   chat: ChatContextValue;
   conversationId: string | undefined;
   setConversationId: (id: string | undefined) => void;
+  conversationDeleted: (id: string) => void;
   state: unknown;
 }
 
@@ -32,9 +34,9 @@ let seen: Seen;
 
 function Probe() {
   const chat = useChat();
-  const { conversationId, setConversationId } = useChatSession();
+  const { conversationId, setConversationId, conversationDeleted } = useChatSession();
   const location = useLocation();
-  seen = { chat, conversationId, setConversationId, state: location.state };
+  seen = { chat, conversationId, setConversationId, conversationDeleted, state: location.state };
   return null;
 }
 
@@ -276,5 +278,83 @@ describe("opening, closing and reloading conversations", () => {
     act(() => seen.chat.resetConversation());
     act(() => seen.chat.loadLastConversation());
     expect(seen.conversationId).toBe("c-new");
+  });
+});
+
+/** A stream held open: the test hands out its pieces and ends it. */
+function heldStream() {
+  const streams: { piece: (text: string, index: number) => void; finish: () => void }[] = [];
+  spies.stream.mockImplementation(
+    ({ responseHandler }) =>
+      new Promise<void>((resolve) => streams.push({ piece: (text, index) => responseHandler?.(text, index, text), finish: resolve })),
+  );
+  return streams;
+}
+
+describe("replies under a slow network", () => {
+  it("a conversation opened mid-reply shows its own messages; the old reply draws nothing there and the next send goes to the open one", async () => {
+    const streams = heldStream();
+    mount(undefined, {
+      GetConversation: ({ id }) =>
+        conversationAnswer(String(id), id === "c-b" ? [storedMessage("b1", "SYSTEM"), storedMessage("b2", "USER")] : []),
+    });
+    act(() => void seen.chat.sendMessage("About my run", "TEXT" as never));
+    await waitFor(() => expect(streams).toHaveLength(1));
+    act(() => streams[0].piece("Great", 0));
+    act(() => seen.setConversationId("c-b"));
+    await waitFor(() => expect(seen.chat.messages.map((m) => m.id)).toEqual(["b1", "b2"]));
+    expect(seen.chat.isCoachTyping).toBe(false);
+    act(() => streams[0].piece("Great run!", 1));
+    expect(seen.chat.messages.map((m) => m.id)).toEqual(["b1", "b2"]);
+    act(() => void seen.chat.sendMessage("And about sleep", "TEXT" as never));
+    await waitFor(() => expect(streams).toHaveLength(2));
+    expect(spies.stream.mock.calls[1][0].data.data).toMatchObject({ conversationId: "c-b", userMessage: "And about sleep" });
+    expect(texts(seen.chat.messages).slice(-2)).toEqual(["user:And about sleep", "bot:typing"]);
+    await act(() => {
+      streams[0].finish();
+      streams[1].piece("Sleep matters", 0);
+      streams[1].finish();
+      return Promise.resolve();
+    });
+    expect(texts(seen.chat.messages).slice(-1)).toEqual(["bot:Sleep matters"]);
+  });
+
+  it("a second send while the conversation is being created is refused visibly: one conversation, no dots left", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const graphql = mount(undefined, { CreateConversation: () => new Promise((resolve) => (answer = resolve)) });
+    act(() => void seen.chat.sendMessage("Let's talk about sleep", "TEXT" as never, "TALK" as never));
+    let second: Promise<void> = Promise.resolve();
+    act(() => {
+      second = seen.chat.sendMessage("Let's talk about sleep", "TEXT" as never, "TALK" as never);
+    });
+    await act(() => second);
+    expect(spies.toast).toHaveBeenCalledWith(COACH_STILL_ANSWERING);
+    await waitFor(() => expect(graphql.callsOf("CreateConversation")).toHaveLength(1));
+    await act(() => Promise.resolve(answer(created)));
+    await waitFor(() => expect(seen.chat.isCoachTyping).toBe(false));
+    expect(graphql.callsOf("CreateConversation")).toHaveLength(1);
+    expect(texts(seen.chat.messages)).toEqual(["user:Let's talk about sleep", "bot:Nice run!"]);
+  });
+
+  it("a stored reading taken before the reply was stored does not replace the reply", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    mount(undefined, {
+      GetConversation: ({ id }) => new Promise((resolve) => (answer = () => resolve(conversationAnswer(String(id), [storedMessage("m1", "USER")])))),
+    });
+    await act(() => seen.chat.sendMessage("Hi", "TEXT" as never));
+    expect(texts(seen.chat.messages)).toEqual(["user:Hi", "bot:Nice run!"]);
+    await act(() => Promise.resolve(answer(undefined)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(texts(seen.chat.messages)).toEqual(["user:Hi", "bot:Nice run!"]);
+  });
+
+  it("a deleted conversation is closed and never reopened as the last one", async () => {
+    mount();
+    await act(() => seen.chat.sendMessage("Hi", "TEXT" as never));
+    act(() => seen.conversationDeleted("c-new"));
+    expect(seen.conversationId).toBeUndefined();
+    expect(seen.chat.messages).toEqual([]);
+    act(() => seen.chat.loadLastConversation());
+    expect(seen.conversationId).toBeUndefined();
   });
 });

@@ -16,12 +16,19 @@ import { useCreateConversation } from "@/coaching/chat/useCreateConversation";
 
 export const COACH_APOLOGY = "I'm sorry, I'm having issues. Please try your message again.";
 export const CONVERSATION_NOT_STARTED = "We couldn't start a conversation with your coach. Please try sending your message again.";
+export const COACH_STILL_ANSWERING = "Your coach is still answering. Send your message once the reply is in.";
 
 const typingBubble = (): ChatMessage => ({ sender: "bot", text: "typing" });
+const isPlaceholder = (message: ChatMessage) => message.sender === "bot" && message.text === "typing";
+
+/** A reply in progress; `conversationId` is none while its conversation is being created. */
+interface Reply {
+  conversationId: string | undefined;
+}
 
 /** Sending, the streamed reply, and opening and closing conversations, over the root's chat session. */
 export function ChatProvider({ children }: { children?: ReactNode }) {
-  const { messages, setMessages, conversationId, setConversationId } = useChatSession();
+  const { messages, setMessages, conversationId, setConversationId, wasDeleted } = useChatSession();
   const { markInteractionAsComplete } = useOnboarding();
   const analytics = useAnalytics();
   const capture = useRef(analytics.capture);
@@ -30,48 +37,86 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
   });
   const { createConversation } = useCreateConversation();
   const [deleteStoredMessage] = useMutation(DELETE_MESSAGE, { refetchQueries: ["GetConversation"] });
-  const { messages: storedMessages } = useConversation();
-  const [isCoachTyping, setIsCoachTyping] = useState(false);
+  const { messages: storedMessages, conversationId: storedFor } = useConversation();
   const lastCreatedConversation = useRef<string | undefined>(undefined);
-  const repliesStreaming = useRef(0);
 
-  // A send works from the bubbles and conversation as they are at that moment.
+  // Replies in progress, each for its own conversation: the typing state is that of the open one.
+  const replies = useRef<Reply[]>([]);
+  const [replyCount, setReplyCount] = useState(0);
+  const changeReplies = (next: Reply[]) => {
+    replies.current = next;
+    setReplyCount((n) => n + 1);
+  };
+  const replyingIn = (id: string | undefined) => replies.current.some((reply) => reply.conversationId === id);
+  // Conversations this provider streamed a reply into: a stored reading shorter than the bubbles is older.
+  const repliedInto = useRef(new Set<string>());
+
+  // The open conversation and the one the bubbles belong to, as of this moment.
   const latest = useRef({ messages, conversationId });
+  const shownFor = useRef(conversationId);
   useLayoutEffect(() => {
     latest.current = { messages, conversationId };
   }, [messages, conversationId]);
+  // Another conversation opened: the old one's bubbles go before the paint, its stream stops drawing.
+  useLayoutEffect(() => {
+    if (shownFor.current === conversationId) return;
+    shownFor.current = conversationId;
+    if (conversationId) setMessages([]);
+  }, [conversationId, setMessages]);
 
   const sendMessage = useCallback<ChatContextValue["sendMessage"]>(
     async (text, _messageType, topic) => {
-      setIsCoachTyping(true);
-      const base = latest.current.messages;
+      const open = latest.current.conversationId;
+      // One reply at a time per conversation; a new conversation being created counts as its reply.
+      if (replies.current.some((reply) => reply.conversationId === open)) {
+        toast(COACH_STILL_ANSWERING);
+        return;
+      }
+      const reply: Reply = { conversationId: open };
+      changeReplies([...replies.current, reply]);
+      const base = latest.current.messages.filter((message) => !isPlaceholder(message));
       const userBubble: ChatMessage = { text, sender: "user" };
       let working: ChatMessage[] = [...base, userBubble, typingBubble()];
-      setMessages(working);
+      // Pieces are drawn only while their conversation is the one on screen.
+      const onScreen = () => latest.current.conversationId === reply.conversationId && shownFor.current === reply.conversationId;
+      const publish = (list: ChatMessage[], sync = false) => {
+        if (!onScreen()) return;
+        latest.current = { ...latest.current, messages: list };
+        if (sync) flushSync(() => setMessages(list));
+        else setMessages(list);
+      };
+      publish(working);
       capture.current("chat_message_sent");
-      repliesStreaming.current += 1;
       try {
-        let id = latest.current.conversationId;
+        let id = open;
         if (!id) {
           try {
             id = await createConversation(undefined, topic);
           } catch (error) {
             console.error("Creating the conversation failed", error);
-            setMessages(base);
+            publish(base);
             toast.error(CONVERSATION_NOT_STARTED);
             return;
           }
           markInteractionAsComplete("had-first-conversation").catch((error: unknown) =>
             console.error("Recording the first conversation failed", error),
           );
-          setConversationId(id);
-          latest.current = { ...latest.current, conversationId: id };
           lastCreatedConversation.current = id;
+          // Shown only if the user has not opened another conversation meanwhile.
+          const stillEmpty = latest.current.conversationId === undefined && shownFor.current === undefined;
+          reply.conversationId = id;
+          changeReplies([...replies.current]);
+          if (stillEmpty) {
+            shownFor.current = id;
+            latest.current = { ...latest.current, conversationId: id };
+            setConversationId(id);
+          }
         }
+        repliedInto.current.add(id);
 
         let answered = false;
         let failed = false;
-        const showApology = () => setMessages([...base, userBubble, { sender: "bot", text: COACH_APOLOGY }]);
+        const showApology = () => publish([...base, userBubble, { sender: "bot", text: COACH_APOLOGY }]);
         await streamCoachResponse({
           data: { type: "coachTalk", data: { conversationId: id, userMessage: text, timezone: getDeviceTimeZone() } },
           abortController: new AbortController(),
@@ -80,13 +125,13 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
             if (chunkIndex === 0) {
               working = [...base, userBubble, { sender: "bot", text: textSoFar }];
               // The first words replace the dots in the very next frame.
-              flushSync(() => setMessages(working));
+              publish(working, true);
               return;
             }
             // Only the last bubble is new: the others keep their identity and are not drawn again.
             const last = working[working.length - 1];
             working = [...working.slice(0, -1), { ...last, text: textSoFar }];
-            setMessages(working);
+            publish(working);
           },
           handleError: (error) => {
             failed = true;
@@ -97,17 +142,21 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
         // A reply that ended without a word would leave the dots for good.
         if (!answered && !failed) showApology();
       } finally {
-        repliesStreaming.current -= 1;
-        setIsCoachTyping(false);
+        changeReplies(replies.current.filter((entry) => entry !== reply));
       }
     },
     [createConversation, markInteractionAsComplete, setConversationId, setMessages],
   );
 
-  // Stored messages of the open conversation become its bubbles. While a reply streams, the next
-  // piece would write over them anyway, and one arriving after the last piece would hide the reply.
+  // Stored messages become the bubbles of their own conversation only. While a reply streams into
+  // it they would be written over (or hide the reply); a reading shorter than what this provider
+  // streamed there was taken before the reply was stored.
   useEffect(() => {
-    if (!storedMessages?.length || repliesStreaming.current > 0) return;
+    if (!storedMessages?.length || !storedFor || storedFor !== latest.current.conversationId) return;
+    if (replies.current.some((reply) => reply.conversationId === storedFor)) return;
+    const shown = latest.current.messages.filter((message) => !isPlaceholder(message)).length;
+    if (repliedInto.current.has(storedFor) && shownFor.current === storedFor && storedMessages.length < shown) return;
+    shownFor.current = storedFor;
     setMessages(
       storedMessages.map((message) => ({
         id: message.id,
@@ -115,16 +164,25 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
         encryptedContent: message.encryptedContent ?? undefined,
       })),
     );
-  }, [storedMessages, setMessages]);
+  }, [storedMessages, storedFor, setMessages]);
 
   const resetConversation = useCallback(() => {
+    shownFor.current = undefined;
+    latest.current = { messages: [], conversationId: undefined };
     setMessages([]);
     setConversationId(undefined);
   }, [setMessages, setConversationId]);
 
   const loadLastConversation = useCallback(() => {
-    if (!latest.current.conversationId && lastCreatedConversation.current) setConversationId(lastCreatedConversation.current);
-  }, [setConversationId]);
+    const last = lastCreatedConversation.current;
+    if (latest.current.conversationId || !last) return;
+    // A deleted conversation is never opened again.
+    if (wasDeleted(last)) {
+      lastCreatedConversation.current = undefined;
+      return;
+    }
+    setConversationId(last);
+  }, [setConversationId, wasDeleted]);
 
   const deleteMessage = useCallback(
     async (messageId: string, index: number) => {
@@ -136,6 +194,8 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
 
   const startTopic = useChatRouteSubjects(sendMessage, setConversationId);
 
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- replyCount marks each change of the replies
+  const isCoachTyping = useMemo(() => replyingIn(conversationId), [conversationId, replyCount]);
   const value = useMemo<ChatContextValue>(
     () => ({ sendMessage, messages: messages ?? [], isCoachTyping, resetConversation, loadLastConversation, startTopic, deleteMessage }),
     [sendMessage, messages, isCoachTyping, resetConversation, loadLastConversation, startTopic, deleteMessage],

@@ -7,6 +7,8 @@ import { BackendForTests, fakeGraphQL } from "@/coaching/chat/chatTestSupport";
 import type { Variables } from "@/coaching/recordingBackend";
 import { ConversationHistory } from "@/coaching/chat/ConversationHistory";
 import { ConversationHistorySheet } from "@/coaching/chat/ConversationHistorySheet";
+import { DeleteConversationSheet } from "@/coaching/chat/DeleteConversationSheet";
+import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { useConversations } from "@/coaching/chat/useConversations";
 
 const row = (id: string, extra: Record<string, unknown> = {}) => ({
@@ -73,12 +75,69 @@ describe("the conversation lists", () => {
   });
 });
 
+describe("the conversation lists on a slow network", () => {
+  it("appends overlapping pages in page order even when the later page answers first", async () => {
+    const graphql = service(45);
+    const slow = fakeGraphQL({
+      UserContextsByOwner: () => ({ userContextsByOwner: { items: [], nextToken: null, __typename: "ModelUserContextConnection" } }),
+      GetConversations: async (variables: Variables) => {
+        const { pagination } = variables as { pagination: { skip: number } };
+        await new Promise((resolve) => setTimeout(resolve, pagination.skip === 20 ? 60 : 1));
+        return graphql.client.query({ query: (await import("@/coaching/chat/conversationDocuments")).GET_CONVERSATIONS, variables, fetchPolicy: "no-cache" }).then((r) => r.data);
+      },
+    });
+    const { result } = renderHook(() => useConversations(), { wrapper: ({ children }) => <BackendForTests graphql={slow}>{children}</BackendForTests> });
+    await waitFor(() => expect(result.current.conversations).toHaveLength(20));
+    await act(() => Promise.all([result.current.loadMore(), result.current.loadMore()]));
+    expect(result.current.conversations.map((c) => c.id)).toEqual(Array.from({ length: 45 }, (_, i) => `c${i + 1}`));
+  });
+});
+
+describe("deleting a conversation", () => {
+  it("sends one delete for a double press, and closes the open conversation it removed", async () => {
+    let answer: () => void = () => undefined;
+    const graphql = fakeGraphQL({
+      DeleteConversation: () => new Promise((resolve) => (answer = () => resolve({ deleteConversation: true }))),
+      GetConversations: () => ({ getConversations: { conversations: [], pagination: null, __typename: "GetConversationsResult" } }),
+    });
+    let session: ReturnType<typeof useChatSession> | undefined;
+    function Probe() {
+      session = useChatSession();
+      return null;
+    }
+    const sheet = { current: null as OverlayHandle | null };
+    render(
+      <BackendForTests graphql={graphql}>
+        <ChatSessionProvider>
+          <DeleteConversationSheet ref={sheet} conversationId="c1" />
+          <Probe />
+        </ChatSessionProvider>
+      </BackendForTests>,
+    );
+    act(() => session?.setConversationId("c1"));
+    act(() => sheet.current?.open());
+    const confirm = await screen.findByRole("button", { name: "Yes, delete" });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    act(() => void confirm.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true })));
+    act(() => confirm.click());
+    await waitFor(() => expect(graphql.callsOf("DeleteConversation")).toHaveLength(1));
+    await act(() => Promise.resolve(answer()));
+    await waitFor(() => expect(session?.conversationId).toBeUndefined());
+    expect(graphql.callsOf("DeleteConversation")).toEqual([{ id: "c1" }]);
+  });
+});
+
 describe("the history", () => {
   it("lists pinned conversations first, names untitled ones, and heads the rest by day", async () => {
     const graphql = service(2, [row("p1", { pinned: true, title: "" })]);
     render(
       <BackendForTests graphql={graphql}>
-        <ConversationHistory onConversationSelected={vi.fn()} />
+        <ChatSessionProvider>
+          <ConversationHistory onConversationSelected={vi.fn()} />
+        </ChatSessionProvider>
       </BackendForTests>,
     );
     expect(await screen.findByText("Pinned Conversations")).toBeInTheDocument();
@@ -98,7 +157,9 @@ describe("the history", () => {
     });
     const { container } = render(
       <BackendForTests graphql={unpinned}>
-        <ConversationHistory onConversationSelected={vi.fn()} />
+        <ChatSessionProvider>
+          <ConversationHistory onConversationSelected={vi.fn()} />
+        </ChatSessionProvider>
       </BackendForTests>,
     );
     expect(await screen.findByText("<img src=x onerror=alert(1)>")).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { TriangleAlert } from "lucide-react";
 import { useImperativeHandle, useRef, type Ref } from "react";
+import { useChatSession } from "@/coaching/ChatSessionContext";
 import { ROW_SHEET_CLASS_NAME } from "@/coaching/chat/conversationSheetClasses";
 import { useDeleteConversation } from "@/coaching/chat/useConversations";
 import { Button } from "@/ui/Button";
@@ -15,15 +16,24 @@ export interface DeleteConversationSheetProps {
 export function DeleteConversationSheet({ conversationId, ref }: DeleteConversationSheetProps) {
   const sheet = useRef<OverlayHandle>(null);
   const { deleteConversation, deleting } = useDeleteConversation();
+  const { conversationDeleted } = useChatSession();
+  // Set before the first await, so a second press (or Enter) in the same frame does not delete again.
+  const inFlight = useRef(false);
   useImperativeHandle(ref, () => ({ open: () => sheet.current?.open(), close: () => sheet.current?.close() }), []);
 
   const confirm = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     try {
       await deleteConversation(conversationId);
+      // The chat must not keep (or reopen) a conversation that no longer exists.
+      conversationDeleted(conversationId);
       sheet.current?.close();
     } catch (error) {
       // The confirmation stays open, its buttons usable again.
       console.error("Deleting the conversation failed", error);
+    } finally {
+      inFlight.current = false;
     }
   };
 
@@ -36,7 +46,7 @@ export function DeleteConversationSheet({ conversationId, ref }: DeleteConversat
           Are you sure you want to remove this conversation? Conversation deletion is irreversible.
         </p>
         <div className="flex w-full gap-3">
-          <Button className="flex-1 bg-red-600 hover:bg-red-700" muted={deleting} onClick={() => void confirm()}>
+          <Button className="flex-1 bg-red-600 hover:bg-red-700" muted={deleting} disabled={deleting} onClick={() => void confirm()}>
             Yes, delete
           </Button>
           <Button className="flex-1" variant="secondary" onClick={() => sheet.current?.close()}>

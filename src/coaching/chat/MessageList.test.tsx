@@ -42,7 +42,7 @@ const scrolled = vi.fn<(this: Element) => void>();
 const sendMessage = vi.fn();
 
 function view(messages: ChatMessage[], conversationId: string | undefined, mode = ChatMode.CHAT, onVoiceMode = vi.fn()) {
-  const session: ChatSessionValue = { mode, setMode: vi.fn(), messages, setMessages: vi.fn(), conversationId, setConversationId: vi.fn() };
+  const session: ChatSessionValue = { mode, setMode: vi.fn(), messages, setMessages: vi.fn(), conversationId, setConversationId: vi.fn(), conversationDeleted: vi.fn(), wasDeleted: () => false };
   const chat = { messages, sendMessage, isCoachTyping: false } as unknown as ChatContextValue;
   return (
     <ChatSessionContext.Provider value={session}>

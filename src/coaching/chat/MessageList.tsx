@@ -46,7 +46,7 @@ const MessageRow = memo(function MessageRow({ message, onDecrypted }: { message:
 
 /** The middle of the home chat: the daily message and the topics while no conversation is open, else its bubbles. */
 export function MessageList({ onVoiceMode }: MessageListProps) {
-  const { messages, sendMessage } = useChat();
+  const { messages, sendMessage, isCoachTyping } = useChat();
   const { conversationId, mode } = useChatSession();
   const column = useRef<HTMLDivElement>(null);
 
@@ -68,7 +68,7 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   return (
     <div className="flex h-full min-h-0 flex-col overflow-y-auto px-4">
       <DailyCoachMessage />
-      {!conversationId && <ConversationTopicsPanel onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />}
+      {!conversationId && <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />}
       {conversationId && (
         <motion.div
           ref={column}

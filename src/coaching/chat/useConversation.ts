@@ -73,5 +73,6 @@ export function useConversation() {
   }, [current, client]);
 
   const messages = !conversationId ? NO_MESSAGES : whole && whole.answer === current ? whole.messages : undefined;
-  return { messages, loading: loading || readingPages, refetch };
+  // The conversation these messages belong to, so a caller never applies them to another.
+  return { messages, conversationId: messages ? conversationId : undefined, loading: loading || readingPages, refetch };
 }

@@ -65,22 +65,28 @@ export function useConversations() {
   }, [firstRows]);
 
   const { fetchMore } = unpinned;
-  const loadMore = useCallback(async () => {
-    page.current += 1;
-    const started = generation.current;
-    const skip = CONVERSATIONS_PAGE_SIZE * page.current;
-    try {
-      const result = await fetchMore({
-        variables: { options: { pinned: false }, pagination: { skip, take: CONVERSATIONS_PAGE_SIZE } },
-        // The first page keeps its own cache entry; later pages live only in this list.
-        updateQuery: (previous) => previous,
-      });
-      const rows = rowsOf(result.data) ?? [];
-      // A page asked for before the list started over belongs to the old list.
-      if (rows.length && started === generation.current) setConversations((shown) => [...shown, ...rows]);
-    } catch (error) {
-      console.error("Loading more conversations failed", error);
-    }
+  // Pages are read one after another, so each is appended after the one before it.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const loadMore = useCallback(() => {
+    const next = queue.current.then(async () => {
+      page.current += 1;
+      const started = generation.current;
+      const skip = CONVERSATIONS_PAGE_SIZE * page.current;
+      try {
+        const result = await fetchMore({
+          variables: { options: { pinned: false }, pagination: { skip, take: CONVERSATIONS_PAGE_SIZE } },
+          // The first page keeps its own cache entry; later pages live only in this list.
+          updateQuery: (previous) => previous,
+        });
+        const rows = rowsOf(result.data) ?? [];
+        // A page asked for before the list started over belongs to the old list.
+        if (rows.length && started === generation.current) setConversations((shown) => [...shown, ...rows]);
+      } catch (error) {
+        console.error("Loading more conversations failed", error);
+      }
+    });
+    queue.current = next;
+    return next;
   }, [fetchMore]);
 
   const { deleteConversation, deleting } = useDeleteConversation();

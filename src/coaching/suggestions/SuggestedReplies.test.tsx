@@ -19,7 +19,7 @@ const bubbles = (count: number): ChatMessage[] =>
   Array.from({ length: count }, (_, i) => ({ text: `m${i}`, sender: i % 2 === 0 ? "user" : "bot" }));
 
 function view(messages: ChatMessage[], conversationId: string | undefined, value: ChatContextValue) {
-  const session = { mode: ChatMode.CHAT, setMode: vi.fn(), messages, setMessages: vi.fn(), conversationId, setConversationId: vi.fn() };
+  const session = { mode: ChatMode.CHAT, setMode: vi.fn(), messages, setMessages: vi.fn(), conversationId, setConversationId: vi.fn(), conversationDeleted: vi.fn(), wasDeleted: () => false };
   return (
     <ChatSessionContext.Provider value={session}>
       <ChatContext.Provider value={value}>

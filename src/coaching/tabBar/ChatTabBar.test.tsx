@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RealtimeContext, type RealtimeContextValue } from "@/backend/realtime/RealtimeContext";
+import type { RealtimeMessage } from "@/backend/realtime/realtimeTypes";
 import { SessionContext } from "@/backend/session/SessionContext";
 
 const state = vi.hoisted(() => ({
@@ -143,5 +144,15 @@ describe("TodayTabDot", () => {
     act(() => update({ ...ready, latestMessage: "reload-daily-peak" }));
     expect(state.refetchPeak).toHaveBeenCalledTimes(1);
     expect(state.refetchStreak).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads on every daily-peak frame, the second identical one of a session too", () => {
+    const listeners = new Set<(frame: RealtimeMessage) => void>();
+    view(realtime({ addFrameListener: (listener) => (listeners.add(listener), () => void listeners.delete(listener)) }));
+    const emit = (frame: RealtimeMessage) => act(() => listeners.forEach((listener) => listener(frame)));
+    emit("reload-daily-peak");
+    emit("reload-daily-peak");
+    expect(state.refetchPeak).toHaveBeenCalledTimes(2);
+    expect(state.refetchStreak).toHaveBeenCalledTimes(2);
   });
 });

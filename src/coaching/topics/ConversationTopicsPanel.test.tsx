@@ -27,14 +27,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function renderPanel(world = topicsWorld()) {
+function renderPanel(world = topicsWorld(), busy = false) {
   const onClick = vi.fn();
-  render(
+  const view = render(
     <TopicProviders backend={world.backend}>
-      <ConversationTopicsPanel onClick={onClick} />
+      <ConversationTopicsPanel onClick={onClick} busy={busy} />
     </TopicProviders>,
   );
-  return { onClick, ...world, streams: coach.played.streams };
+  return { onClick, ...world, streams: coach.played.streams, unmount: view.unmount };
 }
 
 const insight = () => screen.getByText("✨ Coaching insight").closest("button")!;
@@ -124,5 +124,26 @@ describe("ConversationTopicsPanel", () => {
       expect(screen.queryByText("Your 2024 in Review")).not.toBeInTheDocument();
       expect(within(insight()).getByText("Your sleep routine")).toBeInTheDocument();
     }
+  });
+
+  it("stops the topics stream when the panel goes away", () => {
+    const { streams, unmount } = renderPanel();
+    unmount();
+    expect(streams[0].aborted()).toBe(true);
+  });
+
+  it("shows no insight card (never 'undefined') until a topic exists at its place", () => {
+    const { streams } = renderPanel();
+    act(() => streams[0].end());
+    expect(screen.queryByText("✨ Coaching insight")).not.toBeInTheDocument();
+    expect(screen.queryByText("undefined")).not.toBeInTheDocument();
+  });
+
+  it("while a tap is starting a conversation, the chips are disabled and take no second tap", () => {
+    const { onClick } = renderPanel(topicsWorld(), true);
+    const chip = screen.getByText("Plan my day").closest("button")!;
+    expect(chip).toBeDisabled();
+    fireEvent.click(chip);
+    expect(onClick).not.toHaveBeenCalled();
   });
 });

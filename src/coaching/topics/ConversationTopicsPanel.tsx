@@ -9,10 +9,13 @@ import { YearInReviewPromoCard } from "@/coaching/topics/YearInReviewPromoCard";
 import { useCoachTopics } from "@/coaching/topics/useCoachTopics";
 import { useAnalytics, useFeatureFlagEnabled } from "@/platform/analytics";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
+import { cn } from "@/ui/cn";
 
 export interface ConversationTopicsPanelProps {
   /** Starts a conversation with this first message and topic. */
   onClick: (text: string, topic: ConversationTopic) => void;
+  /** A tap has started a conversation: the topics wait, so a second tap starts nothing. */
+  busy?: boolean;
 }
 
 /** Users who joined before this see the year in review promotion. */
@@ -31,7 +34,7 @@ function LoadingCard() {
 }
 
 /** What the empty chat offers to talk about: the coach's insight, the common topics, and the whole table. */
-export function ConversationTopicsPanel({ onClick }: ConversationTopicsPanelProps) {
+export function ConversationTopicsPanel({ onClick, busy = false }: ConversationTopicsPanelProps) {
   const analytics = useAnalytics();
   const { createdAt } = useUserContext();
   const promo = useFeatureFlagEnabled("end-of-year-promo") === true && createdAt.getTime() < PROMO_JOINED_BEFORE;
@@ -46,6 +49,10 @@ export function ConversationTopicsPanel({ onClick }: ConversationTopicsPanelProp
     void retrieve.current(true);
   }, []);
 
+  // A tap while the first one is still starting its conversation is not a second start.
+  const start = (text: string, chosen: ConversationTopic) => {
+    if (!busy) onClick(text, chosen);
+  };
   const topic = coachTopics[position]?.topic;
   const refresh = () => {
     if (position < 2) {
@@ -60,7 +67,7 @@ export function ConversationTopicsPanel({ onClick }: ConversationTopicsPanelProp
     // Without a topic at this place there is nothing to talk about yet.
     if (!topic) return;
     analytics.capture("user_clicked_coach_topic_empty_state");
-    onClick(`Let's talk about "${topic}"`, ConversationTopic.TALK);
+    start(`Let's talk about "${topic}"`, ConversationTopic.TALK);
   };
 
   return (
@@ -71,21 +78,21 @@ export function ConversationTopicsPanel({ onClick }: ConversationTopicsPanelProp
           width={340}
           height={90}
           alt="Conversation topics background"
-          className="pointer-events-none absolute inset-x-0 top-0 mx-auto dark:hidden"
+          className="pointer-events-none absolute inset-x-0 top-0 mx-auto h-[90px] w-[340px] max-w-full object-cover dark:hidden"
           onError={() => setBackgroundShown(false)}
         />
       )}
-      <div className="relative flex flex-col gap-2">
+      <fieldset disabled={busy} aria-busy={busy} className={cn("relative flex min-w-0 flex-col gap-2 transition-opacity", busy && "opacity-60")}>
         {promo ? (
           <YearInReviewPromoCard />
         ) : topicsLoading && coachTopics.length === 0 ? (
           <LoadingCard />
-        ) : (
+        ) : topic ? (
           <TopicCard title="✨ Coaching insight" description={topic} onClick={startInsight} onRefreshClicked={refresh} />
-        )}
-        <ConversationTopicChips onClick={onClick} onSeeMore={() => sheet.current?.open()} />
-      </div>
-      <ConversationTopicsSheet ref={sheet} onClick={onClick} />
+        ) : null}
+        <ConversationTopicChips onClick={start} onSeeMore={() => sheet.current?.open()} />
+      </fieldset>
+      <ConversationTopicsSheet ref={sheet} onClick={start} />
     </div>
   );
 }

@@ -18,6 +18,15 @@ export function useCoachTopics() {
     heldRef.current = held;
   }, [held]);
 
+  // The stream stops with the screen that started it.
+  useEffect(
+    () => () => {
+      running.current?.abort();
+      running.current = undefined;
+    },
+    [],
+  );
+
   // Every change of the list is copied into the app-wide holder.
   const publish = useCallback(
     (list: CoachTopic[]) => {

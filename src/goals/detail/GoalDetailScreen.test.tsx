@@ -28,6 +28,52 @@ function marathon(): DetailWorld {
 const title = (text: string) => screen.findByRole("heading", { level: 1, name: text });
 const path = () => screen.getByTestId("path").textContent;
 
+function withAction(world: DetailWorld): DetailWorld {
+  const today = new Date().toISOString().slice(0, 10);
+  world.actions = { g1: [{ id: "a1", description: "Buy running shoes", completeBy: `${today}T12:00:00.000Z`, status: "TODO", coachSuggested: false, goal: { id: "g1", title: "Run a marathon", __typename: "Goal" }, __typename: "GoalActionItem" }] };
+  return world;
+}
+
+describe("GoalDetailScreen under reloads", () => {
+  it("sends a tick made just before stepping into a sub-goal", async () => {
+    const view = showGoalDetail(withAction(marathon()), "g1");
+    await title("Run a marathon");
+    fireEvent.click(await screen.findByRole("checkbox", { name: "Done" }));
+    fireEvent.click(within(screen.getByRole("group", { name: "Habits" })).getByText("Run 3 times a week"));
+    await title("Run 3 times a week");
+    await waitFor(() => expect(view.backend.named("UpdateGoalAction")).toHaveLength(1));
+    expect(view.backend.named("UpdateGoalAction")[0].variables.input).toMatchObject({ actionId: "a1", status: "DONE" });
+  });
+
+  it("sends a tick still waiting when the screen closes", async () => {
+    const view = showGoalDetail(withAction(marathon()), "g1");
+    await title("Run a marathon");
+    fireEvent.click(await screen.findByRole("checkbox", { name: "Done" }));
+    view.unmount();
+    await waitFor(() => expect(view.backend.named("UpdateGoalAction")).toHaveLength(1));
+  });
+
+  it("keeps the goal, its actions and its logs on screen while GetGoalV2 is refetched by name, and shows the new answer", async () => {
+    const world = withAction(marathon());
+    const view = showGoalDetail(world, "g1");
+    await title("Run a marathon");
+    const checkbox = await screen.findByRole("checkbox", { name: "Done" });
+    const logs = await screen.findByRole("button", { name: "1 activity logged" });
+    world.goals.g1 = { ...world.goals.g1, title: "Run a faster marathon" };
+    const reads = view.backend.named("GetGoalV2").length;
+    const refetched = view.backend.client.refetchQueries({ include: ["GetGoalV2", "ActivityLogsByGoalIdAndCreatedAt"] });
+    // Nothing of the shown goal leaves the screen while the answers are on their way.
+    expect(screen.queryByRole("heading", { level: 1, name: "Run a marathon" })).toBeInTheDocument();
+    expect(checkbox).toBeInTheDocument();
+    expect(logs).toBeInTheDocument();
+    await refetched;
+    await title("Run a faster marathon");
+    expect(view.backend.named("GetGoalV2").length).toBeGreaterThan(reads);
+    expect(checkbox).toBeInTheDocument();
+    expect(logs).toBeInTheDocument();
+  });
+});
+
 describe("GoalDetailScreen", () => {
   it("keeps the goals sheet from being dragged away while shown, and lets it go after", async () => {
     const view = showGoalDetail(marathon(), "g1");

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useQuery } from "@apollo/client/react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
 import { GoalStatus } from "@/backend/graphql/enums";
 import type { ActivityLogEntry, GoalV2 } from "@/backend/graphql/types/goals";
 import { useActivityLogs } from "@/backend/hooks/useActivityLogs";
-import { useGoal } from "@/backend/hooks/useGoal";
+import { GET_GOAL_V2 } from "@/backend/hooks/useGoal";
 import { useChat } from "@/coaching/chat/ChatContext";
 import { useSheetOutletContext } from "@/frame/SheetWithOutlet";
 import { ActivityLogSheetRef, type ActivityLogSheetRefHandle } from "@/goals/activityLog/ActivityLogSheetRef";
@@ -29,6 +30,15 @@ import { Title } from "@/ui/Title";
 import { useSheet } from "@/ui/useSheet";
 import { cn } from "@/ui/cn";
 
+/** True while the first read for `key` is on its way; a refetch of what is shown is not loading. */
+function useFirstLoad(loading: boolean, key: string | undefined): boolean {
+  const [loadedKey, setLoadedKey] = useState<string>();
+  useEffect(() => {
+    if (!loading) setLoadedKey(key);
+  }, [loading, key]);
+  return loading && loadedKey !== key;
+}
+
 export const COACH_TALK_PREFIX = "the progress and next steps around my goal to ";
 
 /** One goal of the user, with its sub-goals, actions, logs and progress, inside the goals sheet. */
@@ -42,11 +52,18 @@ export function GoalDetailScreen() {
   const { close: closeRouteSheet } = useSheet();
   const { startTopic } = useChat();
   const { shownId, stack, stepInto, stepBack } = useGoalStack(id);
-  const { goal: lastRead, loading, fetchGoal } = useGoal();
+  // A watched query, so that writes refetching "GetGoalV2" by name reach the goal on screen. A
+  // refetch keeps the goal drawn: only a goal not read yet shows the spinner.
+  const { data, loading: goalLoading, refetch } = useQuery<{ getGoalV2?: GoalV2 | null }>(GET_GOAL_V2, {
+    variables: { id: shownId },
+    skip: !shownId,
+    fetchPolicy: "cache-and-network",
+  });
   const { cancelGoal, activateGoal } = useGoalStatus();
-  // A failed read leaves the last goal behind in the hook: only the shown id's record counts.
-  const goal = lastRead?.id === shownId ? lastRead : undefined;
-  const { activityLogs, loading: logsLoading } = useActivityLogs(goal?.id, { fetchPolicy: "network-only" });
+  const goal = data?.getGoalV2?.id === shownId ? data.getGoalV2 : undefined;
+  const loading = goalLoading && !goal;
+  const { activityLogs, loading: logsRefreshing } = useActivityLogs(goal?.id, { fetchPolicy: "network-only" });
+  const logsLoading = useFirstLoad(logsRefreshing, goal?.id);
 
   const cancelSheet = useRef<OverlayHandle>(null);
   const completedSheet = useRef<GoalCompletedSheetHandle>(null);
@@ -62,9 +79,8 @@ export function GoalDetailScreen() {
   }, [setDismissible]);
 
   const reload = useCallback(() => {
-    if (shownId) fetchGoal(shownId).catch((error: unknown) => console.error("Loading the goal failed", error));
-  }, [fetchGoal, shownId]);
-  useEffect(reload, [reload]);
+    if (shownId) refetch().catch((error: unknown) => console.error("Loading the goal failed", error));
+  }, [refetch, shownId]);
 
   const leave = useCallback(() => {
     if (canGoBack) void navigate(-1);
@@ -156,7 +172,7 @@ export function GoalDetailScreen() {
         }}
       />
       <GoalCompletedSheet ref={completedSheet} handleCompletedSheetRefClosing={onCompletedSheetClosing} />
-      <EditGoalSheet ref={editSheet} onClose={reload} />
+      <EditGoalSheet ref={editSheet} />
       <AddEditMilestoneSheet ref={subGoalSheet} refetchGoal={reload} />
       <GoalGenerateActionsSheet ref={actionsSheet} />
       <ActivityLogSheetRef ref={logSheet} />

@@ -17,6 +17,7 @@ export function useGoalsMeta(goalIds: readonly string[] | null | undefined) {
     const goalsMeta = data.flatMap((answer) => answer.listGoalMeta?.goalsMeta ?? []).filter((meta): meta is GoalMeta => Boolean(meta));
     const goalsMetaMap: Record<string, GoalMeta> = {};
     for (const meta of goalsMeta) if (meta.goalId) goalsMetaMap[meta.goalId] = meta;
-    return { goalsMeta, goalsMetaMap, loading };
+    // A refetch keeps the counters on screen: only the first read counts as loading.
+    return { goalsMeta, goalsMetaMap, loading: loading && data.length === 0 };
   }, [data, loading]);
 }

@@ -17,6 +17,7 @@ export function useGoalsProgress(goalIds: readonly string[] | null | undefined) 
     const ratingByGoalId: Record<string, GoalProgressRating | `${GoalProgressRating}`> = {};
     for (const answer of data)
       for (const entry of answer.listGoalProgress?.progress ?? []) if (entry?.goalId) ratingByGoalId[entry.goalId] = entry.rating ?? GoalProgressRating.NEUTRAL;
-    return { ratingByGoalId, loading };
+    // A refetch keeps the ratings on screen: only the first read counts as loading.
+    return { ratingByGoalId, loading: loading && data.length === 0 };
   }, [data, loading]);
 }

@@ -15,6 +15,8 @@ export function useSuggestionList<T extends { id: string }>(
   const [isGenerating, setIsGenerating] = useState(false);
   const [isGenerated, setIsGenerated] = useState(false);
   const streamRef = useRef<AbortController | undefined>(undefined);
+  // Ids the backend gave to saved entries: a retry after a partial failure saves only the others.
+  const storedIds = useRef(new Set<string>());
   const toEntryRef = useRef(toEntry);
   useEffect(() => {
     toEntryRef.current = toEntry;
@@ -40,6 +42,7 @@ export function useSuggestionList<T extends { id: string }>(
       const controller = new AbortController();
       streamRef.current = controller;
       setList(() => []);
+      storedIds.current = new Set();
       setIsGenerated(false);
       setIsGenerating(true);
       if (!goalId) {
@@ -86,18 +89,25 @@ export function useSuggestionList<T extends { id: string }>(
     [setList],
   );
 
-  /** Saves every entry at once; an entry saved takes the id it was stored under, found again by `sameEntry`. */
+  /**
+   * Saves every entry not stored yet, all at once; an entry saved takes the id it was stored under,
+   * found again by `sameEntry`. Settles only once every save has, and rejects when one failed.
+   */
   const saveAll = useCallback(
     async (save: (entry: T) => Promise<string | undefined>, sameEntry: (listed: T, saved: T) => boolean) => {
-      const entries = listRef.current;
+      const entries = listRef.current.filter((entry) => !storedIds.current.has(entry.id));
       if (entries.length === 0) return;
-      await Promise.all(
+      const results = await Promise.allSettled(
         entries.map(async (entry) => {
           const id = await save(entry);
-          if (id) setList((current) => current.map((listed) => (sameEntry(listed, entry) ? { ...listed, id } : listed)));
+          if (!id) return;
+          storedIds.current.add(id);
+          setList((current) => current.map((listed) => (sameEntry(listed, entry) ? { ...listed, id } : listed)));
         }),
       );
       setIsGenerating(false);
+      const failed = results.find((result) => result.status === "rejected");
+      if (failed) throw failed.reason;
     },
     [setList],
   );

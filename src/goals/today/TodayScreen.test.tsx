@@ -211,6 +211,20 @@ describe("TodayScreen", () => {
     expect(screen.getAllByText("🎯 Goal g1")).toHaveLength(2);
   });
 
+  it("keeps the open list of the day's activities, decrypted once, through a refetch by name", async () => {
+    const { backend } = show({ actions: [], dayLogs: [logRecord("l1", { context: "easy pace" }), logRecord("l2")], weekLogs: [] });
+    const toggle = await screen.findByRole("button", { name: "Show all 2 activities logged today" });
+    fireEvent.click(toggle);
+    const card = await screen.findByText("text of l1: easy pace");
+    const decrypted = cipher.decryptContent.mock.calls.length;
+    const refetched = backend.client.refetchQueries({ include: ["ActivityLogsByOwnerAndLogDateTime"] });
+    expect(toggle).toBeInTheDocument();
+    await refetched;
+    expect(toggle).toBeInTheDocument();
+    expect(card).toBeInTheDocument();
+    expect(cipher.decryptContent.mock.calls.length).toBe(decrypted);
+  });
+
   it("shows a past day picked in the calendar without the weekly habits, and offers no later day", async () => {
     const { backend } = show({ actions: [action("a1")], dayLogs: [], weekLogs: [] });
     expect(await screen.findByText("0/3 times")).toBeInTheDocument();

@@ -22,5 +22,6 @@ export function useActivitiesOfDay(date: Date = new Date()) {
   });
   const items = data?.activityLogsByOwnerAndLogDateTime?.items;
   const activities = useMemo(() => (items ? items.filter((log): log is ActivityLogEntry => Boolean(log)) : NONE), [items]);
-  return { activities, loading };
+  // A refetch keeps the day's list on screen: only the first read counts as loading.
+  return { activities, loading: loading && !data };
 }

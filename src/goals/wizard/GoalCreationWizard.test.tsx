@@ -52,7 +52,18 @@ afterEach(() => {
 coach.replies = { ...DEFAULT_REPLIES };
 
 let created = 0;
-function answer(op: SentOperation) {
+// Sub-goal writes answer late, and the first habit write fails, when a test sets these.
+const backendState = { subGoalDelayMs: 0, failFirstHabit: false };
+afterEach(() => Object.assign(backendState, { subGoalDelayMs: 0, failFirstHabit: false }));
+
+async function answer(op: SentOperation) {
+  if (op.operationName === "CreateGoal" && op.variables.input.parentGoalId && backendState.subGoalDelayMs) {
+    await new Promise((resolve) => setTimeout(resolve, backendState.subGoalDelayMs * (op.variables.input.habit ? 1 : 2)));
+    if (op.variables.input.habit && backendState.failFirstHabit) {
+      backendState.failFirstHabit = false;
+      return new Error("network");
+    }
+  }
   switch (op.operationName) {
     case "CreateGoal":
       return { createGoal: storedGoal({ ...op.variables.input, id: op.variables.input.parentGoalId ? `sub-${++created}` : "goal-1" }) };
@@ -203,6 +214,29 @@ describe("GoalCreationWizard", () => {
         expect.objectContaining({ encryptedTitle: "enc:Run", parentGoalId: "goal-1", habit: true, habitDaysOfWeek: ["MONDAY", "THURSDAY"] }),
       ]),
     );
+  });
+
+  it("after a Finish that partly failed, Please try again saves only what is missing", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    coach.replies = { ...DEFAULT_REPLIES, goalMilestones: [{ milestone: "Run 5K" }, { milestone: "Run 10K" }] };
+    Object.assign(backendState, { subGoalDelayMs: 30, failFirstHabit: true });
+    const view = start();
+    await toDescribeStep();
+    describeGoal();
+    await submitGoal();
+    await screen.findByText("Run 10K");
+    const finish = screen.getByRole("button", { name: "Finish" });
+    await waitFor(() => expect(finish).toBeEnabled());
+    fireEvent.click(finish);
+    await screen.findByText(/could not be saved\. Please try again\./);
+    // The milestones, slower than the failed habit, were stored before the message showed.
+    expect(view.named("CreateGoal")).toHaveLength(4);
+
+    fireEvent.click(screen.getByRole("button", { name: "Finish" }));
+    await waitFor(() => expect(view.onComplete).toHaveBeenCalled());
+    const titles = view.named("CreateGoal").slice(1).map((op) => op.variables.input.encryptedTitle as string);
+    expect(titles.sort()).toEqual(["enc:Run", "enc:Run 10K", "enc:Run 5K", "enc:Run"].sort());
+    expect(titles.filter((title) => title === "enc:Run 5K")).toHaveLength(1);
   });
 
   it("keeps Finish off until both lists have ended, and Skip ends without saving them", async () => {

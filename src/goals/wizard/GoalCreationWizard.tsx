@@ -73,7 +73,10 @@ export function GoalCreationWizard({ onComplete }: GoalCreationWizardProps) {
     setSavingSubGoals(true);
     setSubGoalsFailed(false);
     try {
-      await Promise.all([milestones.createAllMilestones(goalId), habits.createAllHabits(goalId)]);
+      // Both lists settle before a failure is shown, so "Finish" cannot come back while one still saves.
+      const saved = await Promise.allSettled([milestones.createAllMilestones(goalId), habits.createAllHabits(goalId)]);
+      const failed = saved.find((result) => result.status === "rejected");
+      if (failed) throw failed.reason;
       await refetchAfterWrites(client, ["ListGoals"]);
       setSavingSubGoals(false);
       onComplete();

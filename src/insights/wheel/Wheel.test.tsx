@@ -15,9 +15,22 @@ vi.mock("@/backend/encryption/contentEncryption", () => cipher);
 vi.mock("@/platform/auth", () => ({ getContentCredentials: () => Promise.resolve({ accessKeyId: "a" }) }));
 
 // The coach is played by each test: text chunks for the reflection, objects for the goals.
-const coach = vi.hoisted(() => ({ reflection: [] as string[], goals: [] as Record<string, unknown>[] }));
+interface CoachPlay {
+  reflection: string[];
+  goals: Record<string, unknown>[];
+  goalsOf: Map<string, Record<string, unknown>[]>;
+  held: Promise<void> | undefined;
+}
+const coach: CoachPlay = vi.hoisted(() => ({
+  reflection: [] as string[],
+  goals: [] as Record<string, unknown>[],
+  // Per wheel, when set: the goals of that wheel, and a reflection held until the test lets it go.
+  goalsOf: new Map<string, Record<string, unknown>[]>(),
+  held: undefined as Promise<void> | undefined,
+}));
 const stream = vi.hoisted(() => ({
   streamCoachResponse: vi.fn(async (options: CoachStreamOptions) => {
+    if (coach.held) await coach.held;
     let text = "";
     for (const [index, chunk] of coach.reflection.entries()) {
       text += chunk;
@@ -33,7 +46,8 @@ const stream = vi.hoisted(() => ({
     options.onComplete?.();
   }),
   streamCoachJson: vi.fn(async (options: CoachStreamOptions & { handleJson: (object: Record<string, unknown>) => void }) => {
-    for (const goal of coach.goals) {
+    const wheelId = (options.data.data as { wheelId?: string }).wheelId ?? "";
+    for (const goal of coach.goalsOf.get(wheelId) ?? coach.goals) {
       options.handleJson(goal);
       await Promise.resolve();
     }
@@ -54,6 +68,8 @@ afterEach(() => {
   vi.clearAllMocks();
   coach.reflection = [];
   coach.goals = [];
+  coach.goalsOf = new Map();
+  coach.held = undefined;
 });
 
 const wheelRecord = (id: string, fields: Record<string, unknown> = {}) => ({
@@ -269,6 +285,41 @@ describe("Wheel", () => {
     await screen.findByText("Kept goal");
     expect(stream.streamCoachJson).toHaveBeenCalledTimes(1);
     expect(stream.streamCoachResponse).not.toHaveBeenCalled();
+  });
+
+  it("keeps the streams of a wheel just saved out of an older wheel opened meanwhile", async () => {
+    let release = () => undefined as void;
+    coach.held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    coach.reflection = ["New wheel reflection."];
+    coach.goalsOf = new Map([
+      ["w-new", [{ title: "Goal of the new wheel", description: "", category: "Life" }]],
+      ["w1", [{ title: "Goal of the old wheel", description: "", category: "Life" }]],
+    ]);
+    renderWheel({ records: [wheelRecord("w1", { reflectionString: "Old thoughts.", recommendedGoals: "[]" })] });
+    await screen.findByText("Wheels of life");
+    press("+ New Wheel");
+    for (const area of LIFE_AREAS) {
+      await screen.findByRole("heading", { name: area });
+      press("Area is not relevant for me");
+    }
+    await screen.findByRole("heading", { name: "Your Wheel of Life" });
+    await waitFor(() => expect(stream.streamCoachResponse).toHaveBeenCalledTimes(1));
+
+    press("Back");
+    fireEvent.click((await screen.findAllByRole("button", { name: /^Wheel of / }))[0]);
+    await screen.findByText("Old thoughts.");
+    await screen.findByText("Goal of the old wheel");
+    release();
+    await waitFor(() => expect(stream.streamCoachResponse).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByText("Old thoughts.")).toBeTruthy();
+    expect(screen.queryByText("New wheel reflection.")).toBeNull();
+    expect(screen.getByText("Goal of the old wheel")).toBeTruthy();
+    expect(screen.queryByText("Goal of the new wheel")).toBeNull();
+    // The new wheel's goals are never asked for the old wheel's screen.
+    expect(stream.streamCoachJson.mock.calls.map(([options]) => (options.data.data as { wheelId: string }).wheelId)).toEqual(["w1"]);
   });
 
   it("closes the start view back to the previous route", async () => {

@@ -31,8 +31,19 @@ export function Wheel() {
   const panel = useRef<OverlayHandle>(null);
   const { records, loading, refetchWheels, createWheel } = useWheelOfLifeRecords();
   const refetch = () => void refetchWheels().catch(() => undefined);
-  const { reflection, setReflection, questions, setQuestions, running, streamReflection } = useWheelReflection(refetch);
-  const { generateWheelGoals, goals, isGenerating: goalsGenerating } = useWheelGoals();
+  const { reflection, setReflection, questions, setQuestions, running, streamReflection, stopReflection } = useWheelReflection(refetch);
+  const { generateWheelGoals, stopGenerating, goals, goalsWheelId, isGenerating: goalsGenerating } = useWheelGoals();
+  // The wheel on screen: the coach's streams write only into it, and stop when another is shown.
+  const shownWheel = useRef<string | undefined>(undefined);
+  const [shownWheelId, setShownWheelId] = useState<string>();
+  const showWheel = (id: string | undefined) => {
+    if (shownWheel.current === id) return;
+    stopReflection();
+    stopGenerating();
+    shownWheel.current = id;
+    setShownWheelId(id);
+  };
+  const view = useRef(0);
   const [step, setStep] = useState(START);
   const [ratings, setRatings] = useState<WheelRatings>({});
   const ratingsRef = useRef<WheelRatings>({});
@@ -56,6 +67,8 @@ export function Wheel() {
   };
 
   const clear = () => {
+    view.current += 1;
+    showWheel(undefined);
     setStep(START);
     setAskExpand(false);
     updateRatings({});
@@ -66,6 +79,7 @@ export function Wheel() {
   };
 
   const save = async () => {
+    const started = view.current;
     let wheelId: string | undefined;
     try {
       wheelId = await createWheel(ratingsRef.current);
@@ -73,13 +87,18 @@ export function Wheel() {
       console.error(error);
       return;
     }
-    if (!wheelId) return;
+    // Saved, but the user has moved on from these results: nothing streams into another wheel.
+    if (!wheelId || view.current !== started) return refetch();
+    showWheel(wheelId);
     await streamReflection(wheelId);
+    if (shownWheel.current !== wheelId) return;
     await generateWheelGoals(wheelId);
     refetch();
   };
 
   const reopen = async (record: WheelOfLifeRecord) => {
+    view.current += 1;
+    showWheel(record.id);
     const stored = listOf<RecommendedGoal>(record.recommendedGoals);
     updateRatings(ratingsOf(record.data));
     setStep(RESULTS);
@@ -89,6 +108,7 @@ export function Wheel() {
     setStoredGoals(stored);
     setColor(colorFromString(record.createdAt ?? ""));
     if (!record.reflectionString) await streamReflection(record.id);
+    if (shownWheel.current !== record.id) return;
     if (stored && stored.length === 0) {
       await generateWheelGoals(record.id);
       refetch();
@@ -96,7 +116,8 @@ export function Wheel() {
   };
 
   const area = LIFE_AREAS[step];
-  const shownGoals = storedGoals === undefined ? [] : storedGoals.length > 0 ? storedGoals : goals;
+  const generatedGoals = goalsWheelId !== undefined && goalsWheelId === shownWheelId ? goals : [];
+  const shownGoals = storedGoals === undefined ? [] : storedGoals.length > 0 ? storedGoals : generatedGoals;
 
   const body = () => {
     if (loading && !loadedOnce) {

@@ -15,6 +15,8 @@ function asGoal(object: Record<string, unknown>): RecommendedGoal {
 /** The coach's recommended goals for one wheel, streamed in one by one. */
 export function useWheelGoals() {
   const [goals, setGoals] = useState<RecommendedGoal[]>([]);
+  // The wheel the listed goals were generated for.
+  const [goalsWheelId, setGoalsWheelId] = useState<string>();
   const [isGenerated, setIsGenerated] = useState(false);
   const [isGenerating, setIsGenerating] = useState(false);
   const controller = useRef<AbortController | null>(null);
@@ -28,6 +30,7 @@ export function useWheelGoals() {
     const own = new AbortController();
     controller.current = own;
     setGoals([]);
+    setGoalsWheelId(wheelId);
     setIsGenerated(false);
     setIsGenerating(true);
     await streamCoachJson({
@@ -59,5 +62,5 @@ export function useWheelGoals() {
     [],
   );
 
-  return { generateWheelGoals, stopGenerating, goals, isGenerated, isGenerating };
+  return { generateWheelGoals, stopGenerating, goals, goalsWheelId, isGenerated, isGenerating };
 }

@@ -25,6 +25,8 @@ export function useWheelReflection(onQuestions: () => void) {
       data: { type: "wheelOfLife", data: { wheelId } },
       abortController: own,
       responseHandler: (text) => {
+        // A stream stopped for another wheel writes nothing more.
+        if (own.signal.aborted) return;
         const at = text.indexOf(MARKER);
         if (at < 0) {
           setReflection(text);
@@ -46,6 +48,12 @@ export function useWheelReflection(onQuestions: () => void) {
     if (controller.current === own) setRunning(false);
   }, []);
 
+  const stopReflection = useCallback(() => {
+    controller.current?.abort();
+    controller.current = null;
+    setRunning(false);
+  }, []);
+
   useEffect(
     () => () => {
       controller.current?.abort();
@@ -53,5 +61,5 @@ export function useWheelReflection(onQuestions: () => void) {
     [],
   );
 
-  return { reflection, setReflection, questions, setQuestions, running, streamReflection };
+  return { reflection, setReflection, questions, setQuestions, running, streamReflection, stopReflection };
 }

@@ -1,3 +1,7 @@
+import { defaultLayout } from "@/frame/DefaultLayout";
+
 export default function HomeIndexPage() {
   return null;
 }
+
+HomeIndexPage.getLayout = defaultLayout;

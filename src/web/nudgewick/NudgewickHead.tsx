@@ -16,7 +16,7 @@ export function NudgewickHead() {
     <Head>
       <title>{TITLE}</title>
       <meta property="title" content={TITLE} />
-      <meta property="description" content={DESCRIPTION} />
+      <meta key="description" property="description" content={DESCRIPTION} />
       <meta property="og:title" content={DESCRIPTION} />
       <meta property="og:description" content={DESCRIPTION} />
       <meta property="twitter:description" content={DESCRIPTION} />

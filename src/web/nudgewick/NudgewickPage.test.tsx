@@ -253,4 +253,58 @@ describe("NudgewickPage", () => {
     await waitFor(() => expect(sent.some((s) => s.route === "welcome-message")).toBe(true));
     expect(db.insertRow).toHaveBeenCalledTimes(1);
   });
+
+  it("leaves Enter to the focused control: Previous goes back, a chip or tile is chosen, Confirm and Verify act", async () => {
+    const user = userEvent.setup();
+    render(<NudgewickPage />);
+    screen.getByRole("button", { name: "🧘 Meditate" }).focus();
+    await user.keyboard("{Enter}");
+    expect(screen.getByText("Step 1 of 4")).toBeInTheDocument();
+    expect(screen.getByPlaceholderText("My goal is...")).toHaveValue("🧘 Meditate");
+    await user.click(next());
+
+    screen.getByRole("button", { name: /mom/ }).focus();
+    await user.keyboard("{Enter}");
+    expect(screen.getByText("Step 2 of 4")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /mom/ })).toHaveAttribute("aria-pressed", "true");
+    screen.getByRole("button", { name: "← Previous" }).focus();
+    await user.keyboard("{Enter}");
+    expect(screen.getByText("Step 1 of 4")).toBeInTheDocument();
+
+    await user.click(next());
+    await user.click(next());
+    await user.type(screen.getByPlaceholderText("e.g. tomorrow"), "2024-05-01T10:30");
+    await user.click(next());
+    await user.type(screen.getByPlaceholderText("Enter phone number"), "2025550101");
+    screen.getByRole("button", { name: "Confirm" }).focus();
+    await user.keyboard("{Enter}");
+    await user.type(await screen.findByPlaceholderText("verification code"), "123456");
+    screen.getByRole("button", { name: "Verify" }).focus();
+    await user.keyboard("{Enter}");
+    expect(await screen.findByText("yay you are verified")).toBeInTheDocument();
+    expect(db.requestPhoneCode).toHaveBeenCalledTimes(1);
+    expect(db.verifyPhoneCode).toHaveBeenCalledTimes(1);
+  });
+
+  it("stores a second reminder set up after the first was saved", async () => {
+    const user = userEvent.setup();
+    await toPhoneStep(user);
+    await user.type(screen.getByPlaceholderText("Enter phone number"), "2025550101");
+    await user.click(screen.getByRole("button", { name: "Confirm" }));
+    await user.type(await screen.findByPlaceholderText("verification code"), "123456");
+    await user.click(screen.getByRole("button", { name: "Verify" }));
+    await user.click(await screen.findByRole("checkbox"));
+    await user.click(screen.getByRole("button", { name: "Hold me accountable!" }));
+    expect(await screen.findByText("🎉 yay you are all setup!")).toBeInTheDocument();
+    await waitFor(() => expect(db.insertRow).toHaveBeenCalledTimes(1));
+
+    await user.click(screen.getByRole("button", { name: /NUDGEWICK/ }));
+    await user.click(screen.getByRole("button", { name: "📚 Study" }));
+    await user.click(next());
+    await user.click(next());
+    await user.click(next());
+    await user.click(screen.getByRole("button", { name: "Hold me accountable!" }));
+    await waitFor(() => expect(db.insertRow).toHaveBeenCalledTimes(2));
+    expect(db.insertRow.mock.calls[1][1]).toMatchObject({ goal: "📚 Study" });
+  });
 });

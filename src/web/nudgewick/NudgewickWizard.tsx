@@ -28,6 +28,8 @@ export interface NudgewickWizardProps {
 }
 
 const EDITABLE = /^(INPUT|TEXTAREA|SELECT)$/;
+// Controls that act on Enter themselves (a button presses, a text area breaks the line).
+const OWN_ENTER = 'button, a[href], textarea, select, [role="button"], [role="option"], [role="radio"], [contenteditable="true"]';
 
 export function NudgewickWizard(props: NudgewickWizardProps) {
   const { step, goal, reminderTime, changeStep, previewNotification, changeSelectedBuddy } = props;
@@ -52,8 +54,12 @@ export function NudgewickWizard(props: NudgewickWizardProps) {
     (step === 3 && reminderTime !== "") ||
     (step === 4 && props.verificationSuccess && consent);
 
-  // One reminder per visit: a second press while the first is on its way stores nothing more.
+  // One reminder per press: a second press while the first is on its way stores nothing more. Coming
+  // back to the phone step for another reminder allows the next one.
   const submitted = useRef(false);
+  useEffect(() => {
+    if (step < 4) submitted.current = false;
+  }, [step]);
   const forward = () => {
     if (!complete) return;
     if (step !== 4) return changeStep(1);
@@ -69,7 +75,9 @@ export function NudgewickWizard(props: NudgewickWizardProps) {
     const onKey = (event: KeyboardEvent) => {
       const { forward, step, changeStep } = keys.current;
       if (event.key === "Enter") {
-        // A focused button would also act on this Enter: the forward move happens once.
+        const target = event.target;
+        // A focused control does its own thing with Enter; the wizard moves on from anywhere else.
+        if (event.defaultPrevented || (target instanceof Element && target.closest(OWN_ENTER))) return;
         event.preventDefault();
         forward();
       }

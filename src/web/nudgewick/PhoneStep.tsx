@@ -37,7 +37,18 @@ export function PhoneStep(props: PhoneStepProps) {
       )}
       {isVerifying && !verificationSuccess && (
         <div className="mt-3 flex gap-2">
-          <input className={FIELD} placeholder="verification code" value={code} onChange={(e) => props.setCode(e.target.value)} />
+          <input
+            className={FIELD}
+            placeholder="verification code"
+            value={code}
+            onChange={(e) => props.setCode(e.target.value)}
+            onKeyDown={(e) => {
+              // Enter in the code field verifies it, as its button does.
+              if (e.key !== "Enter") return;
+              e.preventDefault();
+              if (code && phoneInput) props.verifyVerificationCode(phoneInput, code);
+            }}
+          />
           <button
             type="button"
             className="rounded-lg bg-blue-600 px-4 py-2 text-white"

@@ -35,13 +35,13 @@ export function useGoalActions(goalId: string | null | undefined) {
 
   const answer = data?.getGoalActions;
   useEffect(() => {
-    setActions(sortActions((answer ?? []).filter((action): action is GoalActionItem => Boolean(action))));
+    // An answer read before the user's latest edits were sent does not undo them on screen.
+    const listed = (answer ?? []).filter((action): action is GoalActionItem => Boolean(action));
+    setActions(sortActions(listed.map((action) => (action.id && pending.current.get(action.id)) || action)));
   }, [answer]);
 
-  // Edits still waiting when the screen goes are dropped.
-  useEffect(() => () => clearTimeout(timer.current), []);
-
   const flush = useCallback(() => {
+    clearTimeout(timer.current);
     const edits = [...pending.current.values()];
     pending.current.clear();
     for (const action of edits) {
@@ -51,6 +51,13 @@ export function useGoalActions(goalId: string | null | undefined) {
       }).catch((error: unknown) => console.error("Updating the action failed", error));
     }
   }, [send]);
+
+  // Edits still waiting when the list goes (a step into a sub-goal, the screen closing) are sent now.
+  const flushRef = useRef(flush);
+  useEffect(() => {
+    flushRef.current = flush;
+  }, [flush]);
+  useEffect(() => () => flushRef.current(), []);
 
   const updateMilestoneAction = useCallback(
     (action: GoalActionItem) => {
@@ -76,5 +83,6 @@ export function useGoalActions(goalId: string | null | undefined) {
     [remove],
   );
 
-  return { milestoneActions, loading, updateMilestoneAction, deleteMilestoneAction };
+  // A refetch keeps the list on screen: only the first read counts as loading.
+  return { milestoneActions, loading: loading && !data, updateMilestoneAction, deleteMilestoneAction };
 }

@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ACTION, GOAL } from "../graphql/goalsModel.ts";
+import { INFERENCE } from "../trpc/inference.ts";
+import { signedInUser, startTestServer, type TestServer, type TestUser } from "../testing/server.ts";
+import { beginTurn, finishTurn } from "./talk.ts";
+
+let test: TestServer;
+let user: TestUser;
+
+beforeAll(async () => {
+  test = await startTestServer();
+  user = await signedInUser(test);
+  test.server.ctx.store.create(GOAL, { userId: user.sub, owner: user.owner, status: "ACTIVE", parentGoalId: null, encryptedTitle: null });
+});
+afterAll(() => test.close());
+
+const tokenUser = () => ({ sub: user.sub, email: user.email }) as never;
+const conversation = () => test.server.ctx.store.create("Conversation", { owner: user.owner, type: "TALK", title: null });
+const store = () => test.server.ctx.store;
+
+describe("a chat turn of the stand-in coach", () => {
+  it("stores nothing it detected until the reply is stored: a turn cut off mid-stream leaves no unannounced detection", async () => {
+    const before = { actions: store().list(ACTION).items.length, inferences: store().list(INFERENCE).items.length };
+    await beginTurn(test.server.ctx, tokenUser(), conversation(), "I need to stretch after work. Remind me to drink water.", "UTC");
+    expect(store().list(ACTION).items.length).toBe(before.actions);
+    expect(store().list(INFERENCE).items.length).toBe(before.inferences);
+    expect(store().list("InferredReminder").items.filter((r) => r.userId === user.sub)).toHaveLength(0);
+  });
+
+  it("stores a detected action as a visible action of today, and the detection points at its id", async () => {
+    const talk = conversation();
+    const turn = await beginTurn(test.server.ctx, tokenUser(), talk, "I will call my mentor", "UTC");
+    expect(turn.reply).toContain("I've added that to today's actions.");
+    await finishTurn(test.server.ctx, tokenUser(), turn);
+    const detection = store().list(INFERENCE, { where: { userId: user.sub, kind: "action" } }).items.at(-1);
+    const action = store().get(ACTION, String(detection?.targetId));
+    expect(action).toMatchObject({ description: "call my mentor", coachSuggested: false });
+  });
+});
