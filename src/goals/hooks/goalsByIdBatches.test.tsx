@@ -27,7 +27,7 @@ describe.each(HOOKS)("%s over many goals", (name, read) => {
     const backend = fakeBackend(answer);
     const { result } = renderHook(() => read(ids(1201)), { wrapper: backend.wrapper });
     await waitFor(() => expect(result.current).toHaveLength(1201));
-    expect(backend.named(name).map((op) => op.variables.input.goalIds.length)).toEqual([500, 500, 201]);
+    expect(backend.named(name).map((op) => (op.variables.input.goalIds as string[]).length)).toEqual([500, 500, 201]);
 
     await act(() => backend.client.refetchQueries({ include: [name] }));
     expect(backend.named(name)).toHaveLength(6);
@@ -37,7 +37,7 @@ describe.each(HOOKS)("%s over many goals", (name, read) => {
   it("keeps what it read on screen while a changed list is read", async () => {
     let hold = false;
     const held: (() => void)[] = [];
-    const backend = fakeBackend((op) => (hold ? new Promise((resolve) => held.push(() => resolve(answer(op)))) : answer(op)));
+    const backend = fakeBackend((op): unknown => (hold ? new Promise((resolve) => held.push(() => resolve(answer(op)))) : answer(op)));
     const { result, rerender } = renderHook(({ goalIds }) => read(goalIds), { wrapper: backend.wrapper, initialProps: { goalIds: ids(600) } });
     await waitFor(() => expect(result.current).toHaveLength(600));
     hold = true;
