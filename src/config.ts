@@ -56,6 +56,14 @@ export const LOCAL_LAMBDA_OVERRIDE = env.LOCAL_LAMBDA_OVERRIDE;
 export const USE_LOCAL_SERVICES = env.LOCAL_SERVICES === "true";
 
 export const APP_WEB_ORIGIN = env.APP_WEB_ORIGIN;
+/**
+ * The app's own web origin. A local build runs on whatever port the local server listens on, so
+ * there it is the page's origin; elsewhere the configured one.
+ */
+export function appWebOrigin(): string {
+  if (USE_LOCAL_SERVICES && typeof window !== "undefined") return window.location.origin;
+  return APP_WEB_ORIGIN;
+}
 export const ANALYTICS_PROJECT_KEY = env.ANALYTICS_PROJECT_KEY;
 /** "true" keeps the events of automated browsers (the SDK drops them by default); local builds only. */
 export const ANALYTICS_CAPTURE_AUTOMATION = env.ANALYTICS_CAPTURE_AUTOMATION === "true";

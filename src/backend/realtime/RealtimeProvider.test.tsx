@@ -25,6 +25,8 @@ import { useRealtimeFrames } from "@/backend/realtime/useRealtimeFrames";
 import { SessionContext } from "@/backend/session/SessionContext";
 
 let server: LocalServer;
+let warned: ReturnType<typeof vi.spyOn>;
+let informed: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
   // The page's WebSocket, played by the ws client (this Node has none of its own that jsdom's events suit).
@@ -32,8 +34,8 @@ beforeAll(async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tovera-rtc-"));
   server = createLocalServer({ port: 0, host: "127.0.0.1", databaseFile: ":memory:", dataDir });
   env.endpoint = `${(await server.listen()).replace("http", "ws")}/realtime`;
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
+  warned = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  informed = vi.spyOn(console, "info").mockImplementation(() => undefined);
 });
 afterAll(() => server.close());
 
@@ -90,6 +92,9 @@ describe("the realtime socket", () => {
     const [connection] = [...connectionsOf(server.ctx)];
     const closed = new Promise<[number, string]>((resolve) => connection.socket.once("close", (code, reason) => resolve([code, reason.toString()])));
     view.unmount();
+    // Connecting and reconnecting is routine: nothing for a developer to act on reaches the console.
+    expect(warned).not.toHaveBeenCalled();
+    expect(informed).not.toHaveBeenCalled();
     expect(await closed).toEqual([1000, "User disconnected!"]);
     await waitFor(() => expect(connectionsOf(server.ctx).size).toBe(0));
     // No reconnection follows the tree going away.

@@ -46,12 +46,10 @@ function RealtimeConnection({ children }: { children?: ReactNode }) {
         const session = await fetchAuthSession().catch(() => null);
         if (cancelled) return;
         const token = session?.tokens?.accessToken?.toString() || accessToken;
-        console.info("Trying to connect to web socket");
         connect({
           endpoint: `${realtimeEndpoint().includes("?") ? "&" : "?"}token=${encodeURIComponent(token)}`,
           onOpen: () => {
             closesInARow.current = 0;
-            console.info("web socket connection established");
           },
           onMessage: (_event, parsed) => {
             setLatestMessage(parsed);
@@ -100,9 +98,8 @@ function RealtimeConnection({ children }: { children?: ReactNode }) {
 
 /** The one realtime connection of the signed-in tree: opened on mount, reopened when it closes. */
 export function RealtimeProvider({ children }: { children?: ReactNode }) {
-  const endpoint = realtimeEndpoint();
-  console.warn("Using the ws url:", endpoint);
-  const { url, wss } = splitEndpoint(endpoint);
+  // The address is not logged: the console carries only what a developer must act on.
+  const { url, wss } = splitEndpoint(realtimeEndpoint());
   return (
     <SocketProvider url={url} wss={wss} disconnectOnUnmount>
       <RealtimeConnection>{children}</RealtimeConnection>

@@ -302,6 +302,15 @@ describe("ReminderEditor on a reminder that is not stored", () => {
     expect(writes("CreateReminder")[0].daysOfWeek).toContain("SATURDAY");
   });
 
+  it("with a verified phone the check-in has a switch that stores it, with its text-message channel", async () => {
+    renderEditor("DAILY_CHECK_IN", [], [{ id: "p1", number: "+12125550123", verifiedAt: "2025-01-01" }]);
+    const toggle = await screen.findByRole("switch");
+    expect(toggle).toHaveAttribute("aria-checked", "false");
+    fireEvent.click(toggle);
+    await waitFor(() => expect(writes("CreateReminder")).toHaveLength(1));
+    expect(writes("CreateReminder")[0]).toMatchObject({ type: "DAILY_CHECK_IN", userPhoneId: "p1", notificationType: "SMS" });
+  });
+
   it("stops when the phone cannot be created", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     answerWrites({ CreatePhone: () => ({ createPhone: null }) });

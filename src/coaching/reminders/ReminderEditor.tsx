@@ -55,6 +55,11 @@ export function ReminderEditor({ reminderType, editingReminder }: ReminderEditor
   // (no days, or its channel not set up) can still be switched off and removed.
   const stored = Boolean(working.id);
   const [toggling, setToggling] = useState(false);
+  // The check-in is stored through the phone flow; once the phone is verified there is no flow left
+  // to run, so it gets the switch like the others.
+  const unswitched = UNSWITCHED_REMINDER_TYPES.includes(reminderType);
+  const phoneVerified = !!userPhone.verifiedAt && !!userPhone.id;
+  const switchable = !unswitched || phoneVerified;
   const nativeOnly = NATIVE_ONLY_REMINDER_TYPES.includes(reminderType) && !isNativePlatform();
 
   async function askForPush() {
@@ -116,9 +121,9 @@ export function ReminderEditor({ reminderType, editingReminder }: ReminderEditor
           icon={info?.emoji ?? "👋"}
           title={info?.title ?? ""}
           subtitle={info?.description}
-          state={stored || (UNSWITCHED_REMINDER_TYPES.includes(reminderType) && deliverable) ? "on" : "off"}
+          state={(switchable ? stored : deliverable) ? "on" : "off"}
           hideIndicator
-          showToggle={!UNSWITCHED_REMINDER_TYPES.includes(reminderType)}
+          showToggle={switchable}
           onToggle={(next) => void toggle(next)}
           toggleDisabled={toggling}
         />

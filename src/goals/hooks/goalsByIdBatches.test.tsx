@@ -27,7 +27,7 @@ describe.each(HOOKS)("%s over many goals", (name, read) => {
     const backend = fakeBackend(answer);
     const { result } = renderHook(() => read(ids(1201)), { wrapper: backend.wrapper });
     await waitFor(() => expect(result.current).toHaveLength(1201));
-    expect(backend.named(name).map((op) => op.variables.input.goalIds.length)).toEqual([500, 500, 201]);
+    expect(backend.named(name).map((op) => (op.variables.input as { goalIds: string[] }).goalIds.length)).toEqual([500, 500, 201]);
 
     await act(() => backend.client.refetchQueries({ include: [name] }));
     expect(backend.named(name)).toHaveLength(6);
