@@ -208,3 +208,9 @@ test("logging in to an unconfirmed account goes on to verification with a fresh 
   await logIn(page, email, PASSWORD);
   await page.waitForURL((url) => url.pathname === "/" || url.pathname === "/onboarding");
 });
+
+test("the legal links point at the app's own origin, whatever port it is served on", async ({ page, baseURL }) => {
+  await page.goto("/login");
+  await expect(page.getByRole("link", { name: "privacy policy" })).toHaveAttribute("href", `${baseURL}/privacy`);
+  await expect(page.getByRole("link", { name: "terms of service" })).toHaveAttribute("href", `${baseURL}/terms`);
+});

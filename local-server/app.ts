@@ -52,7 +52,15 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
   ];
 
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://localhost");
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://localhost");
+      // Every route reads its path decoded; a path that does not decode is refused here, alike for all.
+      decodeURIComponent(url.pathname);
+    } catch {
+      sendJson(res, 400, { message: "The address is not correctly encoded" });
+      return;
+    }
     void (async () => {
       try {
         await delayResponse(settings, url.pathname);
@@ -63,6 +71,17 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
       } catch (error) {
         if (error instanceof BodyTooLargeError) {
           if (!res.headersSent) sendJson(res, 413, { message: error.message });
+          return;
+        }
+        // A client that went away mid-request is nothing to report.
+        if ((error as NodeJS.ErrnoException).code === "ECONNRESET" || req.destroyed) {
+          if (!res.headersSent) res.destroy();
+          return;
+        }
+        // A path with broken percent-encoding is the client's mistake, not the server's.
+        if (error instanceof URIError) {
+          if (!res.headersSent) sendJson(res, 400, { message: "The address is not correctly encoded" });
+          else res.end();
           return;
         }
         console.error(`[local-server] ${req.method} ${url.pathname}`, error);

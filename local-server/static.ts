@@ -202,7 +202,10 @@ export function sendStaticFile(
       res.end();
       return;
     }
-    fs.createReadStream(file).pipe(res);
+    // Bounded by the length announced: a file rewritten while it streams must not spill bytes
+    // past it into the next answer on the connection.
+    if (stat.size === 0) res.end();
+    else fs.createReadStream(file, { start: 0, end: stat.size - 1 }).pipe(res);
     return;
   }
   let body: Buffer;

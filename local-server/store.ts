@@ -1,5 +1,21 @@
 import { randomUUID } from "node:crypto";
-import type { Database } from "better-sqlite3";
+import type { Database, Statement } from "better-sqlite3";
+
+const statements = new WeakMap<Database, Map<string, Statement>>();
+const MAX_STATEMENTS = 1000;
+
+/** A prepared statement for the SQL, made once per database: preparing costs more than most reads. */
+export function statement(db: Database, sql: string): Statement {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map<string, Statement>()));
+  let prepared = cache.get(sql);
+  if (!prepared) {
+    if (cache.size >= MAX_STATEMENTS) cache.delete(cache.keys().next().value!);
+    prepared = db.prepare(sql);
+    cache.set(sql, prepared);
+  }
+  return prepared;
+}
 
 /**
  * The stand-in backend's records: one table, one JSON document per record, grouped by model
@@ -26,6 +42,10 @@ export interface ListOptions {
   sortDirection?: "ASC" | "DESC" | null;
   limit?: number | null;
   nextToken?: string | null;
+  /** Records to pass over first (when there is no token). */
+  offset?: number;
+  /** Read only these fields (and id) of each record: long lists that need a field or two. */
+  fields?: string[];
 }
 
 export interface Page {
@@ -45,13 +65,15 @@ function fieldExpr(field: string): string {
   return `json_extract(data, '${jsonPath(field)}')`;
 }
 
-const INDEXED: [string, string | null][] = [
+// [key field, sort field, fields read straight from the index]
+const INDEXED: [string, string | null, ...string[]][] = [
   ["owner", "createdAt"],
+  ["owner", "createdAt", "authorType"],
   ["userId", "createdAt"],
-  ["userId", "logDateTime"],
+  ["userId", "logDateTime", "pending"],
   ["userId", "completeBy"],
   ["conversationId", "createdAt"],
-  ["goalId", "createdAt"],
+  ["goalId", "createdAt", "userId", "logDateTime", "pending", "updatedAt"],
   ["baseCampId", "createdAt"],
   ["basecampId", "createdAt"],
   ["targetId", "createdAt"],
@@ -80,10 +102,29 @@ export class Store {
     )`);
     // Lists go by owner or key, so each such field gets an index (with the usual sort key), and a
     // list reads only the caller's records instead of every record of the model.
-    for (const [field, sort] of INDEXED) {
-      const name = `records_${field}_${sort ?? "key"}`;
-      const columns = [`model`, fieldExpr(field), ...(sort ? [fieldExpr(sort)] : [])].join(", ");
+    for (const [field, sort, ...covered] of INDEXED) {
+      const name = `records_${[field, sort ?? "key", ...covered].join("_")}`;
+      const columns = [`model`, fieldExpr(field), ...(sort ? [fieldExpr(sort)] : []), ...covered.map(fieldExpr)].join(", ");
       db.exec(`CREATE INDEX IF NOT EXISTS ${name} ON records (${columns})`);
+    }
+  }
+
+  private readonly versions = new Map<string, number>();
+  private generation = 0;
+
+  /**
+   * A number that changes whenever a record of the model filed under the key (an owner key or a
+   * user id) is written: what was read of them may be kept until it changes.
+   */
+  version(model: string, key: string): number {
+    return this.generation * 2 ** 32 + (this.versions.get(`${model}\u0000${key}`) ?? 0);
+  }
+
+  private touched(model: string, doc: Record<string, unknown>): void {
+    for (const key of [doc.owner, doc.userId]) {
+      if (typeof key !== "string") continue;
+      const name = `${model}\u0000${key}`;
+      this.versions.set(name, (this.versions.get(name) ?? 0) + 1);
     }
   }
 
@@ -95,12 +136,13 @@ export class Store {
   create<T extends Record<string, unknown>>(model: string, data: T, id: string = randomUUID()): Doc & T {
     const now = new Date().toISOString();
     const doc = { createdAt: now, updatedAt: now, ...data, id } as Doc & T;
-    this.db.prepare("INSERT INTO records (model, id, data) VALUES (?, ?, ?)").run(model, id, JSON.stringify(doc));
+    statement(this.db, "INSERT INTO records (model, id, data) VALUES (?, ?, ?)").run(model, id, JSON.stringify(doc));
+    this.touched(model, doc);
     return doc;
   }
 
   get(model: string, id: string): Doc | null {
-    const row = this.db.prepare("SELECT data FROM records WHERE model = ? AND id = ?").get(model, id) as { data: string } | undefined;
+    const row = statement(this.db, "SELECT data FROM records WHERE model = ? AND id = ?").get(model, id) as { data: string } | undefined;
     return row ? (JSON.parse(row.data) as Doc) : null;
   }
 
@@ -112,23 +154,57 @@ export class Store {
     for (const [key, value] of Object.entries(patch)) {
       if (value !== undefined && key !== "id") next[key] = value;
     }
-    this.db.prepare("UPDATE records SET data = ? WHERE model = ? AND id = ?").run(JSON.stringify(next), model, id);
+    statement(this.db, "UPDATE records SET data = ? WHERE model = ? AND id = ?").run(JSON.stringify(next), model, id);
+    this.touched(model, current);
+    this.touched(model, next);
     return next;
   }
 
   delete(model: string, id: string): Doc | null {
     const current = this.get(model, id);
     if (!current) return null;
-    this.db.prepare("DELETE FROM records WHERE model = ? AND id = ?").run(model, id);
+    statement(this.db, "DELETE FROM records WHERE model = ? AND id = ?").run(model, id);
+    this.touched(model, current);
     return current;
   }
 
   /** Removes every record filed under the owner key or the user id (account removal). */
   deleteOwned(owner: string, userId?: string): number {
-    const result = this.db
-      .prepare("DELETE FROM records WHERE json_extract(data, '$.owner') = ? OR json_extract(data, '$.userId') = ?")
-      .run(owner, userId ?? owner);
-    return result.changes;
+    // Model by model, so each delete goes through the owner and user indexes, not every record.
+    let changes = 0;
+    this.transaction(() => {
+      const models = (statement(this.db, "SELECT DISTINCT model FROM records").all() as { model: string }[]).map((r) => r.model);
+      for (const model of models) {
+        changes += statement(this.db, `DELETE FROM records WHERE model = ? AND ${fieldExpr("owner")} = ?`).run(model, owner).changes;
+        changes += statement(this.db, `DELETE FROM records WHERE model = ? AND ${fieldExpr("userId")} = ?`).run(model, userId ?? owner).changes;
+      }
+    });
+    // Every model's answers for the account are stale: every version moves on.
+    this.generation += 1;
+    return changes;
+  }
+
+  /**
+   * For each [from, to) range, whether any record matching `where` has its sort key in it (and
+   * `unlessTrue` not true). One statement probes the index once per range (a day's activity,
+   * without reading the day's records).
+   */
+  rangesWithAny(model: string, where: Record<string, unknown>, sortKey: string, ranges: [string, string][], unlessTrue?: string): boolean[] {
+    if (ranges.length === 0) return [];
+    const clauses = ["model = ?"];
+    const params: (string | number | null)[] = [model];
+    for (const [field, value] of Object.entries(where)) {
+      clauses.push(`${fieldExpr(field)} = ?`);
+      params.push(bindable(value));
+    }
+    clauses.push(`${fieldExpr(sortKey)} >= ranges.a`, `${fieldExpr(sortKey)} < ranges.b`);
+    if (unlessTrue) clauses.push(`${fieldExpr(unlessTrue)} IS NOT 1`);
+    const values = ranges.map(() => "(?, ?, ?)").join(", ");
+    const sql = `WITH ranges(i, a, b) AS (VALUES ${values})
+      SELECT i FROM ranges WHERE EXISTS (SELECT 1 FROM records WHERE ${clauses.join(" AND ")})`;
+    const bound = ranges.flatMap(([from, to], i) => [i, from, to]);
+    const hits = new Set((statement(this.db, sql).all(...bound, ...params) as { i: number }[]).map((r) => r.i));
+    return ranges.map((_, i) => hits.has(i));
   }
 
   /**
@@ -169,12 +245,15 @@ export class Store {
       }
     }
     const direction = options.sortDirection === "DESC" ? "DESC" : "ASC";
-    const offset = decodeToken(options.nextToken);
+    const offset = options.nextToken ? decodeToken(options.nextToken) : Math.max(0, Math.floor(options.offset ?? 0));
     const paged = typeof options.limit === "number" && options.limit > 0;
     const limit = paged ? Math.min(options.limit!, MAX_PAGE) : -1;
-    const sql = `SELECT data FROM records WHERE ${clauses.join(" AND ")}
+    const selected = options.fields
+      ? `json_object('id', id, ${options.fields.map((f) => `'${jsonPath(f).slice(2)}', ${fieldExpr(f)}`).join(", ")})`
+      : "data";
+    const sql = `SELECT ${selected} AS data FROM records WHERE ${clauses.join(" AND ")}
       ORDER BY ${sortExpr} ${direction}, id ${direction} LIMIT ? OFFSET ?`;
-    const rows = this.db.prepare(sql).all(...params, paged ? limit + 1 : -1, offset) as { data: string }[];
+    const rows = statement(this.db, sql).all(...params, paged ? limit + 1 : -1, offset) as { data: string }[];
     const kept = paged ? rows.slice(0, limit) : rows;
     const items = kept.map((r) => JSON.parse(r.data) as Doc);
     return { items, nextToken: paged && rows.length > limit ? encodeToken(offset + limit) : null };

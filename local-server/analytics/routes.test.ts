@@ -25,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => local.close());
 
 async function flags(body: Record<string, unknown>) {
-  const res = await fetch(`${base}/ingest/flags/?v=4&ip=0&_=1`, { method: "POST", body: JSON.stringify(body) });
+  const res = await fetch(`${base}/ingest/flags/?v=4&ip=0&_=1`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
   expect(res.status).toBe(200);
   return (await res.json()) as {
     flags: Record<string, { key: string; value: unknown; failed: boolean }>;
@@ -75,7 +75,7 @@ describe("capture", () => {
   it("keeps events from every body form the SDK sends, newest last, filterable by name", async () => {
     await fetch(`${base}/dev/analytics`, { method: "DELETE" });
     const event = (name: string) => ({ event: name, distinct_id: "u1", properties: { $current_url: "/" } });
-    await fetch(`${base}/ingest/e/?ip=0&_=1`, { method: "POST", body: JSON.stringify({ api_key: "phc_local", batch: [event("first")] }) });
+    await fetch(`${base}/ingest/e/?ip=0&_=1`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ api_key: "phc_local", batch: [event("first")] }) });
     await fetch(`${base}/ingest/i/v0/e/?compression=gzip-js`, { method: "POST", body: zlib.gzipSync(JSON.stringify([event("second")])) });
     const b64 = Buffer.from(JSON.stringify(event("third"))).toString("base64");
     await fetch(`${base}/ingest/batch/?compression=base64`, {
@@ -94,7 +94,7 @@ describe("capture", () => {
 
   it("keeps recordings apart from events", async () => {
     const snapshot = { event: "$snapshot", properties: { $snapshot_data: [{ type: 2 }], $session_id: "s1" } };
-    const res = await fetch(`${base}/ingest/s/?ver=1`, { method: "POST", body: JSON.stringify([snapshot]) });
+    const res = await fetch(`${base}/ingest/s/?ver=1`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify([snapshot]) });
     expect(res.status).toBe(200);
     expect(await captured("?event=%24snapshot")).toHaveLength(1);
     expect((await captured()).some((e) => e.event === "$snapshot")).toBe(false);

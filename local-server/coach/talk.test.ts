@@ -36,4 +36,12 @@ describe("a chat turn of the stand-in coach", () => {
     const action = store().get(ACTION, String(detection?.targetId));
     expect(action).toMatchObject({ description: "call my mentor", coachSuggested: false });
   });
+
+  it("detects nothing for a user who switched Smart Coach off", async () => {
+    const quiet = await signedInUser(test);
+    store().create("UserPreferences", { userId: quiet.sub, owner: quiet.owner, enableActivityInference: false }, quiet.sub);
+    const talk = store().create("Conversation", { owner: quiet.owner, type: "TALK", title: null });
+    const turn = await beginTurn(test.server.ctx, { sub: quiet.sub, email: quiet.email } as never, talk, "My name is Sam", "UTC");
+    expect(turn.planned).toEqual([]);
+  });
 });

@@ -165,7 +165,9 @@ export async function beginTurn(
     ctx.store.update("Conversation", conversation.id, { title: message.trim().replace(/\s+/g, " ").slice(0, 60) || null });
   }
   const planned: PlannedDetection[] = [];
-  for (const cue of detectCues(message)) {
+  // Detection is on unless the user switched Smart Coach off.
+  const detecting = ctx.store.get("UserPreferences", user.sub)?.enableActivityInference !== false;
+  for (const cue of detecting ? detectCues(message) : []) {
     try {
       const found = await planDetection(rc, cue, stored.id, timeZone);
       if (found) planned.push(found);

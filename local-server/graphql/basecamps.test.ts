@@ -118,12 +118,8 @@ describe("basecamps", () => {
     expect(sharing.errors?.[0].errorType).toBe("Unauthorized");
     expect(test.server.ctx.store.get(CAMP, camp.id)).toMatchObject({ name: "Private club", isPublic: false });
 
-    // A stranger's preview shows the public face only.
-    const preview = (await ok(stranger, GET, { input: { id: camp.id } })).getBaseCamp;
-    expect(preview).toMatchObject({ role: null, goals: [], preferences: null, _count: { memberships: 2 } });
-    const ref = await ok(stranger, `query G($input: GetBaseCampInput) { getBaseCamp(input: $input) { inviteRef } }`, { input: { id: camp.id } });
-    expect(ref.getBaseCamp.inviteRef).toBeNull();
-    expect(preview.memberships.every((m: { userId: string | null }) => m.userId === null)).toBe(true);
+    // A private basecamp's name, description and members are not for strangers, even by id.
+    expect((await ok(stranger, GET, { input: { id: camp.id } })).getBaseCamp).toBeNull();
   });
 
   it("publishes, searches, switches notifications, and leaves or destroys", async () => {

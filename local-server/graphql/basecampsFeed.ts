@@ -16,6 +16,7 @@ import {
   membershipsOf,
   memberStreak,
   requireMember,
+  sharedGoalIds,
   touchCamp,
 } from "./basecampsModel.ts";
 
@@ -114,18 +115,52 @@ function reactionOut(reaction: Doc): Record<string, unknown> {
   };
 }
 
+/**
+ * What the basecamp shows of a member's goal, while the goal (or the goal it belongs to) is
+ * shared with it: never its private description or current state.
+ */
+function sharedGoalFace(rc: RequestContext, camp: Doc, item: Doc): Record<string, unknown> | null {
+  if (item.targetType !== "GOAL" && item.targetType !== "ACTIVITY") return null;
+  const goal = rc.ctx.store.get(GOAL, item.targetId as string);
+  if (!goal || goal.userId !== item.userId) return null;
+  const shared = new Set(sharedGoalIds(rc.ctx, camp.id, item.userId as string));
+  if (!shared.has(goal.id) && !(typeof goal.parentGoalId === "string" && shared.has(goal.parentGoalId))) return null;
+  return {
+    id: goal.id,
+    createdAt: goal.createdAt,
+    updatedAt: goal.updatedAt,
+    encryptedTitle: goal.encryptedTitle ?? null,
+    category: goal.category ?? null,
+    status: goal.status ?? null,
+    parentGoalId: goal.parentGoalId ?? null,
+  };
+}
+
+/** The entry's content; a goal no longer shared keeps its entries but no longer shows its title. */
+function contentOut(item: Doc, goal: Record<string, unknown> | null): unknown {
+  if ((item.targetType !== "GOAL" && item.targetType !== "ACTIVITY") || goal) return item.content;
+  try {
+    const fields = JSON.parse(JSON.parse(String(item.content)) as string) as Record<string, unknown>;
+    if (item.targetType === "ACTIVITY") fields.goalEncryptedTitle = "";
+    else fields.text = "";
+    return encodeContent(fields);
+  } catch {
+    return encodeContent({});
+  }
+}
+
 function feedOut(rc: RequestContext, item: Doc, camp: Doc, ranks: Map<string, number>): Record<string, unknown> {
   const store = rc.ctx.store;
-  const goal = item.targetType === "GOAL" || item.targetType === "ACTIVITY" ? store.get(GOAL, item.targetId as string) : null;
+  const goal = sharedGoalFace(rc, camp, item);
   return {
     id: item.id,
-    content: item.content,
+    content: contentOut(item, goal),
     contentVersion: item.contentVersion ?? null,
     baseCampId: item.baseCampId,
     userId: item.userId,
     userMayorRank: ranks.get(item.userId as string) ?? null,
     baseCampReactions: store.list(REACTION, { where: { baseCampFeedItemId: item.id } }).items.map(reactionOut),
-    goal: goal && goal.userId === item.userId ? goal : null,
+    goal,
     targetId: item.targetId,
     targetType: item.targetType,
     comments: store

@@ -1,5 +1,4 @@
 import { issueUploadForm } from "../uploads/forms.ts";
-import { randomUUID } from "node:crypto";
 import type { ServerContext } from "../context.ts";
 import type { Doc } from "../store.ts";
 import type { GraphqlDomain, RequestContext } from "./domain.ts";

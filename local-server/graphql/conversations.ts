@@ -3,7 +3,7 @@ import type { ServerContext } from "../context.ts";
 import { MAX_PAGE, type Doc } from "../store.ts";
 import type { GraphqlDomain, RequestContext } from "./domain.ts";
 import { badRequest, conditionFailed, notAuthorized } from "./errors.ts";
-import { listAll, ownDoc, requireOwnDoc, requireUserKey } from "./records.ts";
+import { checkLengths, listAll, ownDoc, requireOwnDoc, requireUserKey } from "./records.ts";
 import { decryptText, encryptText } from "./peers.ts";
 import { ensureUserMetadata, removeUserFact, updateUserMetadata } from "./user.ts";
 import { INFERRED_REMINDER } from "../trpc/inference.ts";
@@ -275,9 +275,15 @@ export const conversationDomain: GraphqlDomain = {
     async getConversations({ options, pagination }: ConversationsArgs, rc) {
       const skip = Math.max(0, pagination?.skip ?? 0);
       const take = Math.min(MAX_TAKE, Math.max(0, pagination?.take ?? 20));
-      let rows = listAll(rc.ctx.store, "Conversation", { owner: rc.owner }, "createdAt", "DESC");
-      if (typeof options?.pinned === "boolean") rows = rows.filter((d) => (d.pinned === true) === options.pinned);
-      const page = rows.slice(skip, skip + take);
+      // Only the page asked for is read; a pinned-only list reads the pinned ones.
+      const where: Record<string, unknown> = { owner: rc.owner };
+      if (options?.pinned === true) where.pinned = true;
+      let page: Doc[];
+      if (options?.pinned === false) {
+        page = listAll(rc.ctx.store, "Conversation", where, "createdAt", "DESC").filter((d) => d.pinned !== true).slice(skip, skip + take);
+      } else {
+        page = take === 0 ? [] : rc.ctx.store.list("Conversation", { where, sortKey: "createdAt", sortDirection: "DESC", limit: take, offset: skip }).items;
+      }
       return { conversations: await Promise.all(page.map((d) => summary(rc, d))), pagination: { skip, take } };
     },
 
@@ -300,7 +306,7 @@ export const conversationDomain: GraphqlDomain = {
         type,
         platform,
         topic: input.topic ?? null,
-        encryptedTitle: input.encryptedTitle ?? null,
+        encryptedTitle: checkLengths({ encryptedTitle: input.encryptedTitle ?? null }, { encryptedTitle: 4000 }).encryptedTitle,
         parentConversationId: input.parentConversationId ?? null,
         pinned: input.pinned ?? false,
         ...(createdAt ? { createdAt } : {}),
@@ -330,6 +336,7 @@ export const conversationDomain: GraphqlDomain = {
 
     updateConversation({ input }: Input<{ id: string; title?: string | null; encryptedTitle?: string | null }>, rc) {
       const doc = requireOwnDoc(rc, "Conversation", input.id);
+      checkLengths(input, { title: 200, encryptedTitle: 4000 });
       const patch: Record<string, unknown> = {};
       if (input.title !== undefined) patch.title = input.title === null ? null : String(input.title).trim();
       if (input.encryptedTitle !== undefined) patch.encryptedTitle = input.encryptedTitle;
@@ -365,7 +372,7 @@ export const conversationDomain: GraphqlDomain = {
 
     upsertConversationTopic({ input }: Input<{ topic: string; customText?: string | null }>, rc) {
       const id = `${rc.user.sub}#${input.topic}`;
-      const customText = input.customText ?? "";
+      const customText = checkLengths({ customText: input.customText ?? "" }, { customText: 2000 }).customText;
       if (rc.ctx.store.get("ConversationTopicSetting", id)) rc.ctx.store.update("ConversationTopicSetting", id, { customText });
       else rc.ctx.store.create("ConversationTopicSetting", { owner: rc.owner, topic: input.topic, customText }, id);
       return { success: true };

@@ -68,7 +68,7 @@ export function measureRequest(
   const operation = operationName ? operations.find((o) => o.name?.value === operationName) : operations[0];
   const total: RequestCost = { aliases: 0, fields: 0, depth: 0, cost: 0 };
   if (!operation) return total;
-  const root = operation.operation === "mutation" ? schema.getMutationType() : operation.operation === "subscription" ? schema.getSubscriptionType() : schema.getQueryType();
+  const root = schema.getRootType(operation.operation);
   if (!root) return total;
 
   const check = () => {

@@ -28,7 +28,17 @@ function confirmed(logs: Doc[]): Doc[] {
 }
 
 export function activeDays(logs: Doc[], timeZone: string): Set<string> {
-  return new Set(confirmed(logs).map((log) => dayOf(log.logDateTime as string, timeZone)));
+  // Every zone's offset is whole quarter hours, so logs of one UTC quarter hour share their day.
+  const byQuarter = new Map<string, string>();
+  const days = new Set<string>();
+  for (const log of confirmed(logs)) {
+    const at = log.logDateTime as string;
+    const quarter = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(at) ? `${at.slice(0, 13)}:${Math.floor(Number(at.slice(14, 16)) / 15)}` : at;
+    let day = byQuarter.get(quarter);
+    if (day === undefined) byQuarter.set(quarter, (day = dayOf(at, timeZone)));
+    days.add(day);
+  }
+  return days;
 }
 
 /** A member's current run of days with activity on the given goals. */
@@ -93,31 +103,36 @@ const listGoalProgress: Resolver = (args: { input: { goalIds?: unknown } }, rc) 
   return { progress };
 };
 
-/** Instants at which the user wrote to the coach since a moment. */
-function conversationInstants(rc: RequestContext, since: string): string[] {
-  return rc.ctx.store
-    .list("ConversationMessage", { where: { owner: rc.owner, authorType: "USER" }, sortKey: "createdAt", condition: { ge: since } })
-    .items
-    .map((m) => m.createdAt);
+// The days and their boundaries of one zone's streak, worked out once per day.
+const streakDays = new Map<string, { dates: string[]; ranges: [string, string][] }>();
+
+function daysOfStreak(today: string, timeZone: string, days: number) {
+  const key = `${timeZone}|${today}|${days}`;
+  let known = streakDays.get(key);
+  if (known) return known;
+  const dates: string[] = [];
+  const ranges: [string, string][] = [];
+  let end = dayStart(addDays(today, 1), timeZone);
+  for (let i = 0; i < days; i++) {
+    const date = addDays(today, -i);
+    const start = dayStart(date, timeZone);
+    dates.push(date);
+    ranges.push([start, end]);
+    end = start;
+  }
+  if (streakDays.size >= 2000) streakDays.clear();
+  streakDays.set(key, (known = { dates, ranges }));
+  return known;
 }
 
 export function streakItems(rc: RequestContext, timeZone: string, days = STREAK_DAYS) {
   const today = dayOf(new Date(), timeZone);
-  const first = addDays(today, -(days - 1));
-  const since = dayStart(first, timeZone);
-  const logs = rc.ctx.store.list(LOG, {
-    where: { userId: rc.user.sub },
-    sortKey: "logDateTime",
-    condition: { ge: since },
-  }).items;
-  const withActivity = activeDays(logs, timeZone);
-  const withConversation = new Set(conversationInstants(rc, since).map((at) => dayOf(at, timeZone)));
-  const items = [];
-  for (let i = 0; i < days; i++) {
-    const date = addDays(today, -i);
-    items.push({ date, hasActivity: withActivity.has(date), hasConversation: withConversation.has(date) });
-  }
-  return items;
+  const store = rc.ctx.store;
+  const { dates, ranges } = daysOfStreak(today, timeZone, days);
+  // The days are asked of the indexes: the cost follows the days shown, not the logs kept.
+  const activity = store.rangesWithAny(LOG, { userId: rc.user.sub }, "logDateTime", ranges, "pending");
+  const conversation = store.rangesWithAny("ConversationMessage", { owner: rc.owner, authorType: "USER" }, "createdAt", ranges);
+  return dates.map((date, i) => ({ date, hasActivity: activity[i], hasConversation: conversation[i] }));
 }
 
 const getTodayStreak: Resolver = (args: { input: { timeZone?: unknown } }, rc) => ({

@@ -5,13 +5,18 @@ import { badInput } from "./goalsSupport.ts";
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+const knownZones = new Set<string>();
+
 export function checkTimeZone(value: unknown, field = "timeZone"): string {
   if (typeof value !== "string" || value === "") throw badInput(`${field} is required`);
+  if (knownZones.has(value)) return value;
+  if (value.length > 64) throw badInput(`Unknown time zone ${value.slice(0, 64)}…`);
   try {
     new Intl.DateTimeFormat("en-US", { timeZone: value });
   } catch {
     throw badInput(`Unknown time zone ${value}`);
   }
+  if (knownZones.size < 1000) knownZones.add(value);
   return value;
 }
 
@@ -46,10 +51,19 @@ export function dayFromInput(value: unknown, timeZone: string, field = "date"): 
 }
 
 /** The first instant of a day in the zone, as ISO UTC text. */
+// Day boundaries never move, and streaks ask for a hundred of them per read.
+const dayStarts = new Map<string, string>();
+
 export function dayStart(day: string, timeZone: string): string {
+  const key = `${timeZone} ${day}`;
+  const known = dayStarts.get(key);
+  if (known) return known;
   const m = DAY.exec(day);
   if (!m) throw badInput(`bad day ${day}`);
-  return new Date(new TZDate(Number(m[1]), Number(m[2]) - 1, Number(m[3]), timeZone).getTime()).toISOString();
+  const start = new Date(new TZDate(Number(m[1]), Number(m[2]) - 1, Number(m[3]), timeZone).getTime()).toISOString();
+  if (dayStarts.size >= 50_000) dayStarts.clear();
+  dayStarts.set(key, start);
+  return start;
 }
 
 /** The last millisecond of a day in the zone. */

@@ -8,6 +8,8 @@ export interface Connection {
   socket: WebSocket;
   userId: string;
   topics: Set<string>;
+  /** The token it was opened with: the connection lasts only as long as that sign-in. */
+  token?: string;
   /** Sends a text frame (late, in order, when the server simulates latency). */
   send: (text: string) => void;
 }

@@ -2,6 +2,7 @@ import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type RawData } from "ws";
 import { verifyToken } from "../auth/tokens.ts";
+import { onSessionsEnded } from "../userpool/jwt.ts";
 import type { ServerContext } from "../context.ts";
 import { handleAction } from "./actions.ts";
 import { connectionsOf, reply, type Connection } from "./hub.ts";
@@ -31,6 +32,12 @@ function parseFrame(data: RawData): Record<string, unknown> | null {
  */
 export function realtimeUpgrade(ctx: ServerContext): (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  // A sign-out closes the sockets of that sign-in at once, not at their next frame.
+  onSessionsEnded(ctx, () => {
+    for (const connection of connectionsOf(ctx)) {
+      if (connection.token !== undefined && !verifyToken(ctx, connection.token)) connection.socket.close(4001, "Session ended");
+    }
+  });
   return (req, socket, head) => {
     const url = new URL(req.url ?? "/", "http://localhost");
     if (url.pathname.replace(/\/$/, "") !== REALTIME_PATH) return false;
@@ -44,7 +51,7 @@ export function realtimeUpgrade(ctx: ServerContext): (req: IncomingMessage, sock
       const send = delayedSender(ctx.settings, (text) => {
         if (ws.readyState === ws.OPEN) ws.send(text);
       });
-      const connection: Connection = { socket: ws, userId: user.sub, topics: new Set(), send };
+      const connection: Connection = { socket: ws, userId: user.sub, topics: new Set(), token, send };
       const connections = connectionsOf(ctx);
       connections.add(connection);
       ws.on("close", () => connections.delete(connection));

@@ -5,8 +5,8 @@ import { bearerToken, readJson, sendJson } from "../http.ts";
 import type { ServerContext } from "../context.ts";
 import { sendMessage } from "../userpool/outbox.ts";
 import { phoneDigits, smsBuddyDb, type SmsBuddyUserRow } from "./db.ts";
-import { issueCode, redeemCode } from "./codes.ts";
-import { issueSession, publicUser, redeemRefreshToken, verifyAccessToken } from "./tokens.ts";
+import { checkCode, codeRequestAllowed, issueCode } from "./codes.ts";
+import { issueSession, publicUser, redeemRefreshToken, signOutEverywhere, verifyAccessToken } from "./tokens.ts";
 import { insertReminders, remindersOf } from "./reminders.ts";
 
 // The SMS buddy's hosted database (Supabase), as far as its client library speaks it for the
@@ -40,6 +40,9 @@ async function auth(ctx: ServerContext, req: IncomingMessage, res: ServerRespons
     const body = (await readJson(req, ctx.settings.maxBodyBytes)) as { phone?: unknown } | undefined;
     const digits = typeof body?.phone === "string" ? phoneDigits(body.phone) : null;
     if (!digits) return authError(res, 400, "validation_failed", "Invalid phone number format (E.164 required)");
+    if (!codeRequestAllowed(ctx, digits, req.socket.remoteAddress)) {
+      return authError(res, 429, "over_sms_send_rate_limit", "For security purposes, you can only request this after a while.");
+    }
     const code = issueCode(ctx, digits);
     sendMessage(ctx, `+${digits}`, "Your code", `Your code is ${code}`);
     sendJson(res, 200, { message_id: randomUUID() });
@@ -51,7 +54,9 @@ async function auth(ctx: ServerContext, req: IncomingMessage, res: ServerRespons
     if (!digits || typeof body?.token !== "string" || body.type !== "sms") {
       return authError(res, 400, "validation_failed", "Verify requires a phone, a token and the type sms");
     }
-    if (!redeemCode(ctx, digits, body.token.trim())) return authError(res, 403, "otp_expired", "Token has expired or is invalid");
+    const outcome = checkCode(ctx, digits, body.token.trim(), req.socket.remoteAddress);
+    if (outcome === "throttled") return authError(res, 429, "over_request_rate_limit", "Too many wrong codes. Request rate limit reached, try again later.");
+    if (outcome === "wrong") return authError(res, 403, "otp_expired", "Token has expired or is invalid");
     sendJson(res, 200, issueSession(ctx, findOrCreateUser(ctx, digits)));
     return true;
   }
@@ -69,6 +74,9 @@ async function auth(ctx: ServerContext, req: IncomingMessage, res: ServerRespons
     return true;
   }
   if (path === "logout" && req.method === "POST") {
+    // Signing out ends every token of the user: refresh tokens now, access tokens by their time.
+    const user = verifyAccessToken(ctx, bearerToken(req));
+    if (user) signOutEverywhere(ctx, user.id);
     res.writeHead(204).end();
     return true;
   }

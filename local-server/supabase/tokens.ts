@@ -32,7 +32,7 @@ export function verifyAccessToken(ctx: ServerContext, token: string | undefined)
   const expected = createHmac("sha256", secret(ctx)).update(`${parts[0]}.${parts[1]}`).digest();
   const given = Buffer.from(parts[2], "base64url");
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-  let claims: { sub?: unknown; exp?: unknown; role?: unknown };
+  let claims: { sub?: unknown; exp?: unknown; role?: unknown; auth_ms?: unknown };
   try {
     claims = JSON.parse(Buffer.from(parts[1], "base64url").toString("utf8")) as typeof claims;
   } catch {
@@ -40,7 +40,35 @@ export function verifyAccessToken(ctx: ServerContext, token: string | undefined)
   }
   if (claims.role !== "authenticated" || typeof claims.sub !== "string") return null;
   if (typeof claims.exp !== "number" || claims.exp * 1000 <= Date.now()) return null;
+  if (typeof claims.auth_ms !== "number" || claims.auth_ms <= signedOutAt(ctx, claims.sub)) return null;
   return userById(ctx.db, claims.sub) ?? null;
+}
+
+function signedOutDb(ctx: ServerContext) {
+  const db = smsBuddyDb(ctx.db);
+  db.exec("CREATE TABLE IF NOT EXISTS sms_buddy_signed_out (user_id TEXT PRIMARY KEY, at_ms INTEGER NOT NULL)");
+  return db;
+}
+
+function signedOutAt(ctx: ServerContext, userId: string): number {
+  const row = signedOutDb(ctx).prepare("SELECT at_ms FROM sms_buddy_signed_out WHERE user_id = ?").get(userId) as { at_ms: number } | undefined;
+  return row?.at_ms ?? 0;
+}
+
+/** Ends every session of the user: its refresh tokens go, and access tokens issued until now stop working. */
+export function signOutEverywhere(ctx: ServerContext, userId: string): void {
+  const db = signedOutDb(ctx);
+  db.transaction(() => {
+    db.prepare("DELETE FROM sms_buddy_refresh WHERE user_id = ?").run(userId);
+    db.prepare("INSERT INTO sms_buddy_signed_out (user_id, at_ms) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET at_ms = excluded.at_ms").run(userId, issueMs());
+  })();
+}
+
+// Issue times are strictly increasing, so a sign-out ends exactly the tokens issued before it.
+let lastIssuedMs = 0;
+function issueMs(): number {
+  lastIssuedMs = Math.max(Date.now(), lastIssuedMs + 1);
+  return lastIssuedMs;
 }
 
 const hash = (token: string) => createHash("sha256").update(token).digest("hex");
@@ -84,6 +112,7 @@ export function issueSession(ctx: ServerContext, user: SmsBuddyUserRow) {
     iat: now,
     exp: now + ACCESS_SECONDS,
     session_id: randomUUID(),
+    auth_ms: issueMs(),
   });
   return {
     access_token: accessToken,

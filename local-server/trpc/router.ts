@@ -13,7 +13,12 @@ export interface RpcContext {
   user: TokenUser | null;
 }
 
-const t = initTRPC.context<RpcContext>().create();
+// No stack traces or internal messages in answers: a failure the server did not plan reads as one line.
+const t = initTRPC.context<RpcContext>().create({
+  isDev: false,
+  errorFormatter: ({ shape, error }) =>
+    error.code === "INTERNAL_SERVER_ERROR" ? { ...shape, message: "Internal error", data: { ...shape.data, stack: undefined } } : shape,
+});
 
 const signedIn = t.procedure.use(({ ctx, next }) => {
   if (!ctx.user) throw new TRPCError({ code: "UNAUTHORIZED", message: "Not signed in" });

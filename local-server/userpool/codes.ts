@@ -1,3 +1,4 @@
+import { statement } from "../store.ts";
 import { createHash, randomInt, timingSafeEqual } from "node:crypto";
 import type { ServerContext } from "../context.ts";
 import { userPoolDb } from "./db.ts";
@@ -17,8 +18,7 @@ const hash = (code: string) => createHash("sha256").update(code).digest("hex");
 
 export function issueCode(ctx: ServerContext, sub: string, purpose: CodePurpose): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-  userPoolDb(ctx.db)
-    .prepare(
+  statement(userPoolDb(ctx.db), 
       `INSERT INTO userpool_codes (sub, purpose, code_hash, expires_at, failures) VALUES (?, ?, ?, ?, 0)
        ON CONFLICT (sub, purpose) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, failures = 0`,
     )

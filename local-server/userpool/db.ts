@@ -26,6 +26,10 @@ export function userPoolDb(db: Database): Database {
       failures INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (sub, purpose)
     );
+    CREATE TABLE IF NOT EXISTS userpool_pending_email (
+      sub TEXT PRIMARY KEY,
+      email TEXT NOT NULL
+    );
     CREATE TABLE IF NOT EXISTS userpool_sessions (
       id TEXT PRIMARY KEY,
       sub TEXT NOT NULL,

@@ -1,3 +1,4 @@
+import { statement } from "../store.ts";
 import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync, randomBytes, randomUUID, sign, verify, type KeyObject } from "node:crypto";
 import type { ServerContext } from "../context.ts";
 import { keyFile } from "../crypto/keyFile.ts";
@@ -47,8 +48,27 @@ function signJwt(ctx: ServerContext, payload: Record<string, unknown>): string {
 
 export type JwtClaims = Record<string, unknown> & { sub: string; exp: number; iss: string; token_use: string; origin_jti: string };
 
+// Tokens whose signature was checked, with their claims: a client sends the same token for an
+// hour, and the signature check is most of a request's cost. Expiry and the client are checked
+// on every use; whether its sign-in still holds is the caller's check, as before.
+const MAX_CHECKED = 10_000;
+const checked = new WeakMap<ServerContext, Map<string, JwtClaims>>();
+
 /** The claims of a token this pool signed, still valid; null otherwise. */
 export function verifyJwt(ctx: ServerContext, token: string): JwtClaims | null {
+  let known = checked.get(ctx);
+  if (!known) checked.set(ctx, (known = new Map<string, JwtClaims>()));
+  const hit = known.get(token);
+  if (hit) return hit.exp * 1000 > Date.now() ? hit : null;
+  const claims = checkJwt(ctx, token);
+  if (claims) {
+    if (known.size >= MAX_CHECKED) known.delete(known.keys().next().value!);
+    known.set(token, claims);
+  }
+  return claims;
+}
+
+function checkJwt(ctx: ServerContext, token: string): JwtClaims | null {
   const parts = token.split(".");
   if (parts.length !== 3) return null;
   const [head, body, signature] = parts as [string, string, string];
@@ -59,6 +79,9 @@ export function verifyJwt(ctx: ServerContext, token: string): JwtClaims | null {
     const claims = JSON.parse(Buffer.from(body, "base64url").toString("utf8")) as JwtClaims;
     if (claims.iss !== issuer(ctx) || typeof claims.sub !== "string" || typeof claims.origin_jti !== "string") return null;
     if (typeof claims.exp !== "number" || claims.exp * 1000 <= Date.now()) return null;
+    // A token of another app client of the pool is not this client's.
+    const client = claims.token_use === "id" ? claims.aud : claims.client_id;
+    if (client !== ctx.settings.userPoolClientId) return null;
     return claims;
   } catch {
     return null;
@@ -109,27 +132,42 @@ export function startSession(ctx: ServerContext, sub: string): { session: SignIn
   const id = randomUUID();
   const refreshToken = randomBytes(48).toString("base64url");
   const createdAt = Math.floor(Date.now() / 1000);
-  userPoolDb(ctx.db)
-    .prepare("INSERT INTO userpool_sessions (id, sub, refresh_hash, created_at) VALUES (?, ?, ?, ?)")
+  statement(userPoolDb(ctx.db), "INSERT INTO userpool_sessions (id, sub, refresh_hash, created_at) VALUES (?, ?, ?, ?)")
     .run(id, sub, refreshHash(refreshToken), createdAt);
   return { session: { id, sub, createdAt }, refreshToken };
 }
 
 export function sessionByRefreshToken(ctx: ServerContext, refreshToken: string): SignInSession | null {
-  const row = userPoolDb(ctx.db)
-    .prepare("SELECT id, sub, created_at FROM userpool_sessions WHERE refresh_hash = ? AND revoked = 0")
+  const row = statement(userPoolDb(ctx.db), "SELECT id, sub, created_at FROM userpool_sessions WHERE refresh_hash = ? AND revoked = 0")
     .get(refreshHash(refreshToken)) as { id: string; sub: string; created_at: number } | undefined;
   return row ? { id: row.id, sub: row.sub, createdAt: row.created_at } : null;
 }
 
 export function sessionActive(ctx: ServerContext, id: string, sub: string): boolean {
-  return !!userPoolDb(ctx.db).prepare("SELECT 1 FROM userpool_sessions WHERE id = ? AND sub = ? AND revoked = 0").get(id, sub);
+  return !!statement(userPoolDb(ctx.db), "SELECT 1 FROM userpool_sessions WHERE id = ? AND sub = ? AND revoked = 0").get(id, sub);
+}
+
+const endListeners = new WeakMap<ServerContext, Set<() => void>>();
+
+/** Calls `listener` whenever sign-ins end, so what they opened (sockets) can close at once. */
+export function onSessionsEnded(ctx: ServerContext, listener: () => void): () => void {
+  let set = endListeners.get(ctx);
+  if (!set) endListeners.set(ctx, (set = new Set()));
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
+function sessionsEnded(ctx: ServerContext): void {
+  for (const listener of endListeners.get(ctx) ?? []) listener();
 }
 
 export function revokeSession(ctx: ServerContext, id: string): void {
-  userPoolDb(ctx.db).prepare("UPDATE userpool_sessions SET revoked = 1 WHERE id = ?").run(id);
+  statement(userPoolDb(ctx.db), "UPDATE userpool_sessions SET revoked = 1 WHERE id = ?").run(id);
+  sessionsEnded(ctx);
 }
 
-export function revokeAllSessions(ctx: ServerContext, sub: string): void {
-  userPoolDb(ctx.db).prepare("UPDATE userpool_sessions SET revoked = 1 WHERE sub = ?").run(sub);
+/** Ends every sign-in of the user, but for `keep` (the one changing its password). */
+export function revokeAllSessions(ctx: ServerContext, sub: string, keep?: string): void {
+  statement(userPoolDb(ctx.db), "UPDATE userpool_sessions SET revoked = 1 WHERE sub = ? AND id IS NOT ?").run(sub, keep ?? null);
+  sessionsEnded(ctx);
 }

@@ -1,6 +1,7 @@
 import type { ServerContext } from "../context.ts";
 import { issueCode, redeemCode, type CodePurpose } from "./codes.ts";
 import { invalidParameter, notAuthorized, userNotFound, UserPoolError } from "./errors.ts";
+import { addressScope, clearFailures, guessAllowed, recordFailure, requestAllowed } from "../auth/throttle.ts";
 import { revokeAllSessions, revokeSession, sessionActive, sessionByRefreshToken, verifyJwt } from "./jwt.ts";
 import { sendMessage } from "./outbox.ts";
 import { finishSrp, passwordSignIn, refresh, startSrp } from "./signIn.ts";
@@ -11,6 +12,8 @@ import {
   findUser,
   getUser,
   getUserAttributes,
+  applyPendingEmail,
+  pendingEmailOf,
   setPassword,
   updateUserAttributes,
   validatePassword,
@@ -20,7 +23,23 @@ import {
 // The user-pool operations the app's client sends, by x-amz-target name.
 
 type Body = Record<string, unknown>;
-type Operation = (ctx: ServerContext, body: Body) => unknown;
+/** Who sent a request: its address, for the throttles. */
+export interface Client {
+  address?: string;
+}
+type Operation = (ctx: ServerContext, body: Body, client: Client) => unknown;
+
+// New codes per account and per address in a quarter hour.
+const CODES_PER_ACCOUNT = 5;
+const CODES_PER_ADDRESS = 30;
+const CODE_WINDOW_MS = 15 * 60 * 1000;
+
+const limitExceeded = () => new UserPoolError("LimitExceededException", "Attempt limit exceeded, please try after some time.");
+
+function minutes(ms: number): string {
+  const n = Math.max(1, Math.ceil(ms / 60_000));
+  return `${n} minute${n === 1 ? "" : "s"}`;
+}
 
 const READ_ONLY_ATTRIBUTES = new Set(["sub", "email_verified", "phone_number_verified", "identities", "cognito:username"]);
 
@@ -61,17 +80,36 @@ const MESSAGES: Record<CodePurpose, [string, string]> = {
   email: ["Verify your new email", "Your verification code is"],
 };
 
-function deliverCode(ctx: ServerContext, user: PoolUser, purpose: CodePurpose) {
-  const code = issueCode(ctx, user.sub, purpose);
-  const [subject, line] = MESSAGES[purpose];
-  sendMessage(ctx, user.email, subject, `${line} ${code}`);
-  return { Destination: mask(user.email), DeliveryMedium: "EMAIL", AttributeName: "email" };
+function codeRequestAllowed(ctx: ServerContext, sub: string, client: Client): void {
+  const perAccount = requestAllowed(ctx.db, `send:${sub}`, CODES_PER_ACCOUNT, CODE_WINDOW_MS);
+  const perAddress = requestAllowed(ctx.db, addressScope("send", client.address), CODES_PER_ADDRESS, CODE_WINDOW_MS);
+  if (!perAccount || !perAddress) throw limitExceeded();
 }
 
-function consumeCode(ctx: ServerContext, sub: string, purpose: CodePurpose, code: unknown): void {
+function deliverCode(ctx: ServerContext, user: PoolUser, purpose: CodePurpose, client: Client, to = user.email) {
+  codeRequestAllowed(ctx, user.sub, client);
+  const code = issueCode(ctx, user.sub, purpose);
+  const [subject, line] = MESSAGES[purpose];
+  sendMessage(ctx, to, subject, `${line} ${code}`);
+  return { Destination: mask(to), DeliveryMedium: "EMAIL", AttributeName: "email" };
+}
+
+/**
+ * Checks a code under the account's and the address's throttles: wrong tries count for the
+ * account whatever code is current, and past a few each one waits longer.
+ */
+function consumeCode(ctx: ServerContext, sub: string, purpose: CodePurpose, code: unknown, client: Client): void {
+  const scopes = [`code:${sub}`, addressScope("code", client.address)];
+  const refusal = guessAllowed(ctx.db, scopes);
+  if (refusal?.kind === "locked") {
+    throw new UserPoolError("LimitExceededException", `This account is locked after too many wrong codes. Try again in ${minutes(refusal.retryAfterMs)}.`);
+  }
+  if (refusal) throw new UserPoolError("LimitExceededException", `Too many wrong codes. Try again in ${Math.ceil(refusal.retryAfterMs / 1000)} seconds.`);
   const outcome = typeof code === "string" ? redeemCode(ctx, sub, purpose, code) : "mismatch";
+  if (outcome === "ok") return clearFailures(ctx.db, scopes[0]);
+  recordFailure(ctx.db, scopes);
   if (outcome === "mismatch") throw new UserPoolError("CodeMismatchException", "Invalid verification code provided, please try again.");
-  if (outcome === "expired") throw new UserPoolError("ExpiredCodeException", "Invalid code provided, please request a code again.");
+  throw new UserPoolError("ExpiredCodeException", "Invalid code provided, please request a code again.");
 }
 
 function existingUser(ctx: ServerContext, body: Body): PoolUser {
@@ -95,26 +133,26 @@ function attributesOf(ctx: ServerContext, sub: string) {
 }
 
 export const operations: Record<string, Operation> = {
-  SignUp(ctx, body) {
+  SignUp(ctx, body, client) {
     checkClient(ctx, body);
     const user = createUser(ctx, { email: text(body, "Username"), password: text(body, "Password"), attributes: attributeList(body, "UserAttributes") });
-    return { UserConfirmed: false, UserSub: user.sub, CodeDeliveryDetails: deliverCode(ctx, user, "signup") };
+    return { UserConfirmed: false, UserSub: user.sub, CodeDeliveryDetails: deliverCode(ctx, user, "signup", client) };
   },
 
-  ConfirmSignUp(ctx, body) {
+  ConfirmSignUp(ctx, body, client) {
     checkClient(ctx, body);
     const user = existingUser(ctx, body);
     if (user.confirmed) throw notAuthorized("User cannot be confirmed. Current status is CONFIRMED");
-    consumeCode(ctx, user.sub, "signup", body.ConfirmationCode);
+    consumeCode(ctx, user.sub, "signup", body.ConfirmationCode, client);
     confirmUser(ctx, user.sub);
     return {};
   },
 
-  ResendConfirmationCode(ctx, body) {
+  ResendConfirmationCode(ctx, body, client) {
     checkClient(ctx, body);
     const user = existingUser(ctx, body);
     if (user.confirmed) throw invalidParameter("User is already confirmed.");
-    return { CodeDeliveryDetails: deliverCode(ctx, user, "signup") };
+    return { CodeDeliveryDetails: deliverCode(ctx, user, "signup", client) };
   },
 
   InitiateAuth(ctx, body) {
@@ -149,46 +187,58 @@ export const operations: Record<string, Operation> = {
     return { Username: user.sub, UserAttributes: attributesOf(ctx, user.sub) };
   },
 
-  UpdateUserAttributes(ctx, body) {
+  UpdateUserAttributes(ctx, body, client) {
     const { user } = accessUser(ctx, body);
-    const { emailChanged } = updateUserAttributes(ctx, user.sub, attributeList(body, "UserAttributes"));
-    return { CodeDeliveryDetailsList: emailChanged ? [deliverCode(ctx, getUser(ctx, user.sub)!, "email")] : [] };
+    const { pendingEmail } = updateUserAttributes(ctx, user.sub, attributeList(body, "UserAttributes"));
+    // The new address gets the code; the old one stays the sign-in address until it is entered.
+    return { CodeDeliveryDetailsList: pendingEmail ? [deliverCode(ctx, user, "email", client, pendingEmail)] : [] };
   },
 
-  GetUserAttributeVerificationCode(ctx, body) {
+  GetUserAttributeVerificationCode(ctx, body, client) {
     const { user } = accessUser(ctx, body);
     if (body.AttributeName !== "email") throw invalidParameter("Only the email attribute can be verified.");
-    return { CodeDeliveryDetails: deliverCode(ctx, user, "email") };
+    return { CodeDeliveryDetails: deliverCode(ctx, user, "email", client, pendingEmailOf(ctx, user.sub) ?? user.email) };
   },
 
-  VerifyUserAttribute(ctx, body) {
+  VerifyUserAttribute(ctx, body, client) {
     const { user } = accessUser(ctx, body);
     if (body.AttributeName !== "email") throw invalidParameter("Only the email attribute can be verified.");
-    consumeCode(ctx, user.sub, "email", body.Code);
-    confirmUser(ctx, user.sub);
+    consumeCode(ctx, user.sub, "email", body.Code, client);
+    if (pendingEmailOf(ctx, user.sub)) applyPendingEmail(ctx, user.sub);
+    else confirmUser(ctx, user.sub);
     return {};
   },
 
   ChangePassword(ctx, body) {
-    const { user } = accessUser(ctx, body);
+    const { user, sessionId } = accessUser(ctx, body);
     if (!checkPassword(ctx, user.sub, text(body, "PreviousPassword"))) throw notAuthorized();
     setPassword(ctx, user.sub, validatePassword(body.ProposedPassword));
+    // Every other sign-in (and its key-service credentials and sockets) ends; this one goes on.
+    revokeAllSessions(ctx, user.sub, sessionId);
     return {};
   },
 
-  ForgotPassword(ctx, body) {
+  ForgotPassword(ctx, body, client) {
     checkClient(ctx, body);
-    const user = existingUser(ctx, body);
+    const username = text(body, "Username");
+    const user = findUser(ctx, username);
+    // An unknown address is answered as a known one, so the answer tells nobody who has an account.
+    if (!user) {
+      codeRequestAllowed(ctx, `unknown:${username.trim().toLowerCase()}`, client);
+      return { CodeDeliveryDetails: { Destination: mask(username.includes("@") ? username : `${username}@example.com`), DeliveryMedium: "EMAIL", AttributeName: "email" } };
+    }
     if (!user.confirmed) throw invalidParameter("Cannot reset password for the user as there is no registered/verified email or phone_number");
-    return { CodeDeliveryDetails: deliverCode(ctx, user, "reset") };
+    return { CodeDeliveryDetails: deliverCode(ctx, user, "reset", client) };
   },
 
-  ConfirmForgotPassword(ctx, body) {
+  ConfirmForgotPassword(ctx, body, client) {
     checkClient(ctx, body);
-    const user = existingUser(ctx, body);
+    const user = findUser(ctx, text(body, "Username"));
     const password = validatePassword(body.Password);
-    consumeCode(ctx, user.sub, "reset", body.ConfirmationCode);
+    if (!user) throw new UserPoolError("CodeMismatchException", "Invalid verification code provided, please try again.");
+    consumeCode(ctx, user.sub, "reset", body.ConfirmationCode, client);
     setPassword(ctx, user.sub, password);
+    revokeAllSessions(ctx, user.sub);
     return {};
   },
 

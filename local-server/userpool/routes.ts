@@ -41,7 +41,7 @@ export function userPoolRoutes(ctx: ServerContext): Handler {
       return sendError(res, cors, new UserPoolError("SerializationException", "The request body is not a JSON object.")), true;
     }
     try {
-      const result = operation(ctx, body as Record<string, unknown>);
+      const result = operation(ctx, body as Record<string, unknown>, { address: req.socket.remoteAddress });
       sendJson(res, 200, result, { ...cors, "content-type": "application/x-amz-json-1.1", "cache-control": "no-store" });
     } catch (error) {
       if (!(error instanceof UserPoolError)) throw error;

@@ -1,9 +1,10 @@
-import { randomBytes, randomUUID } from "node:crypto";
+import { createHmac, randomBytes } from "node:crypto";
+import { keyFile } from "../crypto/keyFile.ts";
 import type { ServerContext } from "../context.ts";
 import { invalidParameter, notAuthorized, UserPoolError } from "./errors.ts";
 import { issueTokens, sessionByRefreshToken, startSession, type TokenSet } from "./jwt.ts";
-import { makeVerifier, N, parseHex, poolName, serverChallenge, verifyClaim } from "./srp.ts";
-import { checkPassword, findUser, getUser, type PoolUser } from "./users.ts";
+import { g, modPow, N, parseHex, poolName, serverChallenge, verifyClaim } from "./srp.ts";
+import { checkPassword, emailKey, findUser, getUser, type PoolUser } from "./users.ts";
 
 // Sign-in: SRP (the client's default), plain password, and refresh.
 
@@ -49,13 +50,30 @@ function signedIn(ctx: ServerContext, user: PoolUser): AuthResult {
   return { ...issueTokens(ctx, user, session.id, session.createdAt), RefreshToken: refreshToken };
 }
 
+const lookAlikeKeys = new WeakMap<ServerContext, Buffer>();
+
+/**
+ * The challenge of a user name that has no account: derived from a server secret, so it is the
+ * same on every try, as a real account's is, and nobody can tell the two apart.
+ */
+function lookAlike(ctx: ServerContext, username: string): { uid: string; salt: string; verifier: string } {
+  let key = lookAlikeKeys.get(ctx);
+  if (!key) lookAlikeKeys.set(ctx, (key = keyFile(ctx.settings.dataDir, "userpool-lookalike.key", () => randomBytes(32))));
+  const derive = (purpose: string) => createHmac("sha256", key).update(`${purpose}:${emailKey(username)}`).digest("hex");
+  const h = derive("uid");
+  const uid = `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-a${h.slice(17, 20)}-${h.slice(20, 32)}`;
+  const salt = derive("salt").slice(0, 32);
+  const verifier = modPow(g, BigInt(`0x${derive("verifier")}`), N).toString(16);
+  return { uid, salt, verifier };
+}
+
 /** First step of SRP: the server's B and a secret block. Unknown users get a look-alike challenge. */
 export function startSrp(ctx: ServerContext, username: string, srpA: string) {
   const A = parseHex(srpA);
   if (A === null || A % N === 0n) throw invalidParameter("SRP_A is not a valid value.");
   const user = findUser(ctx, username);
-  const uid = user?.sub ?? randomUUID();
-  const stored = user ? { salt: user.srpSalt, verifier: user.srpVerifier } : makeVerifier(poolName(ctx.settings.userPoolId), uid, randomUUID());
+  const stored = user ? { uid: user.sub, salt: user.srpSalt, verifier: user.srpVerifier } : lookAlike(ctx, username);
+  const uid = stored.uid;
   const { b, B } = serverChallenge(stored.verifier);
   const secretBlock = randomBytes(64).toString("base64");
   remember(ctx, secretBlock, { sub: user?.sub ?? null, uid, verifier: stored.verifier, A, b, B, expiresAt: Date.now() + CHALLENGE_LIFETIME_MS });
@@ -107,7 +125,8 @@ function verifiedClaim(ctx: ServerContext, uid: string, secretBlock: string, tim
 
 export function passwordSignIn(ctx: ServerContext, username: string, password: string): AuthResult {
   const user = findUser(ctx, username);
-  if (!user || !checkPassword(ctx, user.sub, password)) throw notAuthorized();
+  // The hash runs for unknown users too, so the time taken tells nothing.
+  if (!checkPassword(ctx, user?.sub ?? null, password) || !user) throw notAuthorized();
   return signedIn(ctx, user);
 }
 

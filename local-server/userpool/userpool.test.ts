@@ -125,7 +125,8 @@ describe("local user pool", () => {
     expect(await rejection(signIn({ username: email, password: "apollo-eleven" }))).toBe("NotAuthorizedException");
     expect((await signIn({ username: email, password: "apollo-twelve" })).isSignedIn).toBe(true);
     await signOut();
-    expect(await rejection(resetPassword({ username: "ghost@example.com" }))).toBe("UserNotFoundException");
+    // An unknown address is answered as a known one.
+    expect((await resetPassword({ username: "ghost@example.com" })).nextStep.resetPasswordStep).toBe("CONFIRM_RESET_PASSWORD_WITH_CODE");
   });
 });
 

@@ -1,3 +1,4 @@
+import { statement } from "../store.ts";
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from "node:crypto";
 import type { ServerContext } from "../context.ts";
 import { userPoolDb } from "./db.ts";
@@ -63,14 +64,13 @@ function toUser(row: UserRow): PoolUser {
 }
 
 export function getUser(ctx: ServerContext, sub: string): PoolUser | null {
-  const row = userPoolDb(ctx.db).prepare("SELECT * FROM userpool_users WHERE sub = ?").get(sub) as UserRow | undefined;
+  const row = statement(userPoolDb(ctx.db), "SELECT * FROM userpool_users WHERE sub = ?").get(sub) as UserRow | undefined;
   return row ? toUser(row) : null;
 }
 
 /** The user a sign-in name stands for: the e-mail address (any case) or the internal name. */
 export function findUser(ctx: ServerContext, username: string): PoolUser | null {
-  const row = userPoolDb(ctx.db)
-    .prepare("SELECT * FROM userpool_users WHERE email_key = ? OR sub = ?")
+  const row = statement(userPoolDb(ctx.db), "SELECT * FROM userpool_users WHERE email_key = ? OR sub = ?")
     .get(emailKey(username), username) as UserRow | undefined;
   return row ? toUser(row) : null;
 }
@@ -89,15 +89,18 @@ function hashPassword(password: string): string {
   return `scrypt$${salt.toString("base64")}$${hash.toString("base64")}`;
 }
 
-export function checkPassword(ctx: ServerContext, sub: string, password: string): boolean {
-  const row = userPoolDb(ctx.db).prepare("SELECT password_hash FROM userpool_users WHERE sub = ?").get(sub) as
-    | { password_hash: string }
-    | undefined;
-  const [, salt, hash] = row?.password_hash.split("$") ?? [];
+// Hashed for a user that does not exist, so a wrong password costs the same either way.
+const DUMMY_HASH = `scrypt$${randomBytes(16).toString("base64")}$${randomBytes(32).toString("base64")}`;
+
+export function checkPassword(ctx: ServerContext, sub: string | null, password: string): boolean {
+  const row = sub
+    ? (statement(userPoolDb(ctx.db), "SELECT password_hash FROM userpool_users WHERE sub = ?").get(sub) as { password_hash: string } | undefined)
+    : undefined;
+  const [, salt, hash] = (row?.password_hash ?? DUMMY_HASH).split("$");
   if (!salt || !hash) return false;
   const expected = Buffer.from(hash, "base64");
   const actual = scryptSync(password, Buffer.from(salt, "base64"), expected.length);
-  return timingSafeEqual(actual, expected);
+  return timingSafeEqual(actual, expected) && row !== undefined;
 }
 
 /** Checks attributes a client may write; "" removes one. */
@@ -136,8 +139,7 @@ export function createUser(ctx: ServerContext, input: NewUser): PoolUser {
   const stored: Record<string, string> = { email_verified: input.confirmed ? "true" : "false" };
   for (const [name, value] of Object.entries(attributes)) if (value !== "") stored[name] = value;
   const now = new Date().toISOString();
-  userPoolDb(ctx.db)
-    .prepare(
+  statement(userPoolDb(ctx.db), 
       `INSERT INTO userpool_users (sub, email, email_key, confirmed, password_hash, srp_salt, srp_verifier, attributes, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
@@ -148,16 +150,14 @@ export function createUser(ctx: ServerContext, input: NewUser): PoolUser {
 export function confirmUser(ctx: ServerContext, sub: string): void {
   const user = getUser(ctx, sub);
   if (!user) return;
-  userPoolDb(ctx.db)
-    .prepare("UPDATE userpool_users SET confirmed = 1, attributes = ?, updated_at = ? WHERE sub = ?")
+  statement(userPoolDb(ctx.db), "UPDATE userpool_users SET confirmed = 1, attributes = ?, updated_at = ? WHERE sub = ?")
     .run(JSON.stringify({ ...user.attributes, email_verified: "true" }), new Date().toISOString(), sub);
 }
 
 export function setPassword(ctx: ServerContext, sub: string, password: string): void {
   validatePassword(password);
   const { salt, verifier } = makeVerifier(poolName(ctx.settings.userPoolId), sub, password);
-  userPoolDb(ctx.db)
-    .prepare("UPDATE userpool_users SET password_hash = ?, srp_salt = ?, srp_verifier = ?, updated_at = ? WHERE sub = ?")
+  statement(userPoolDb(ctx.db), "UPDATE userpool_users SET password_hash = ?, srp_salt = ?, srp_verifier = ?, updated_at = ? WHERE sub = ?")
     .run(hashPassword(password), salt, verifier, new Date().toISOString(), sub);
 }
 
@@ -169,10 +169,11 @@ export function getUserAttributes(ctx: ServerContext, sub: string): Record<strin
 }
 
 /**
- * Writes attributes ("" removes one). A new e-mail must be free and counts as unverified until
- * its code is confirmed; answers whether the e-mail changed.
+ * Writes attributes ("" removes one). A new e-mail must be free; it waits as the pending address
+ * until its code is confirmed, while the old one stays the sign-in and reset address. Answers the
+ * pending address when the e-mail changed.
  */
-export function updateUserAttributes(ctx: ServerContext, sub: string, changes: Record<string, string>): { emailChanged: boolean } {
+export function updateUserAttributes(ctx: ServerContext, sub: string, changes: Record<string, string>): { pendingEmail: string | null } {
   checkAttributes(changes);
   const user = getUser(ctx, sub);
   if (!user) throw new UserPoolError("UserNotFoundException", "User does not exist.");
@@ -182,18 +183,46 @@ export function updateUserAttributes(ctx: ServerContext, sub: string, changes: R
     if (value === "") delete attributes[name];
     else attributes[name] = value;
   }
-  let nextEmail = user.email;
-  const emailChanged = email !== undefined && emailKey(email) !== emailKey(user.email);
-  if (emailChanged) {
+  const db = userPoolDb(ctx.db);
+  let pendingEmail: string | null = null;
+  if (email !== undefined && emailKey(email) !== emailKey(user.email)) {
     const holder = findUser(ctx, email);
     if (holder && holder.sub !== sub) throw new UserPoolError("AliasExistsException", "An account with the given email already exists.");
-    nextEmail = email.trim();
-    attributes.email_verified = "false";
+    pendingEmail = email.trim();
   }
-  userPoolDb(ctx.db)
-    .prepare("UPDATE userpool_users SET email = ?, email_key = ?, attributes = ?, updated_at = ? WHERE sub = ?")
-    .run(nextEmail, emailKey(nextEmail), JSON.stringify(attributes), new Date().toISOString(), sub);
-  return { emailChanged };
+  db.transaction(() => {
+    db.prepare("UPDATE userpool_users SET attributes = ?, updated_at = ? WHERE sub = ?").run(JSON.stringify(attributes), new Date().toISOString(), sub);
+    if (pendingEmail) db.prepare("INSERT INTO userpool_pending_email (sub, email) VALUES (?, ?) ON CONFLICT (sub) DO UPDATE SET email = excluded.email").run(sub, pendingEmail);
+    // Setting the current address again drops a pending change.
+    else if (email !== undefined) db.prepare("DELETE FROM userpool_pending_email WHERE sub = ?").run(sub);
+  })();
+  return { pendingEmail };
+}
+
+/** The address an e-mail change waits to confirm, if any. */
+export function pendingEmailOf(ctx: ServerContext, sub: string): string | null {
+  const row = statement(userPoolDb(ctx.db), "SELECT email FROM userpool_pending_email WHERE sub = ?").get(sub) as { email: string } | undefined;
+  return row?.email ?? null;
+}
+
+/** Makes the confirmed pending address the user's e-mail (if it is still free). */
+export function applyPendingEmail(ctx: ServerContext, sub: string): void {
+  const db = userPoolDb(ctx.db);
+  db.transaction(() => {
+    const pending = pendingEmailOf(ctx, sub);
+    const user = getUser(ctx, sub);
+    if (!pending || !user) return;
+    const holder = findUser(ctx, pending);
+    if (holder && holder.sub !== sub) throw new UserPoolError("AliasExistsException", "An account with the given email already exists.");
+    db.prepare("UPDATE userpool_users SET email = ?, email_key = ?, confirmed = 1, attributes = ?, updated_at = ? WHERE sub = ?").run(
+      pending,
+      emailKey(pending),
+      JSON.stringify({ ...user.attributes, email_verified: "true" }),
+      new Date().toISOString(),
+      sub,
+    );
+    db.prepare("DELETE FROM userpool_pending_email WHERE sub = ?").run(sub);
+  })();
 }
 
 /** Adds a completed interaction to "custom:interaction_flags" (a JSON array); answers the list. */
@@ -217,6 +246,7 @@ export function deleteUser(ctx: ServerContext, sub: string): void {
   const db = userPoolDb(ctx.db);
   db.transaction(() => {
     db.prepare("DELETE FROM userpool_codes WHERE sub = ?").run(sub);
+    db.prepare("DELETE FROM userpool_pending_email WHERE sub = ?").run(sub);
     db.prepare("DELETE FROM userpool_sessions WHERE sub = ?").run(sub);
     db.prepare("DELETE FROM userpool_users WHERE sub = ?").run(sub);
   })();

@@ -1,27 +1,12 @@
 import { AnimatePresence } from "motion/react";
-import type { ComponentType } from "react";
+import { useEffect, type ComponentType } from "react";
 import { Route, Routes } from "react-router";
-import { ConfirmCoachInvite } from "@/coaching/coachInvite/ConfirmCoachInvite";
-import { CoachSettings } from "@/coaching/coachSettings/CoachSettings";
 import { HomeChatScreen } from "@/coaching/HomeChatScreen";
 import { CoachTopicRedirect } from "@/frame/CoachTopicRedirect";
+import { lazyScreen, preloadScreens, type LazyScreen } from "@/frame/lazyScreen";
 import { idPath, inviteCodePath, routes } from "@/frame/routes";
 import { SheetWithOutlet } from "@/frame/SheetWithOutlet";
-import { GoalsScreen } from "@/goals/goalsScreen/GoalsScreen";
-import { OnboardingPage } from "@/onboarding/OnboardingPage";
-import { Settings } from "@/settings/Settings";
-import { TodayScreen } from "@/goals/today/TodayScreen";
-import { GoalDetailScreen } from "@/goals/detail/GoalDetailScreen";
-import { InsightsScreen } from "@/insights/screen/InsightsScreen";
-import { PeaksPage } from "@/insights/peaks/PeaksPage";
-import { Wheel } from "@/insights/wheel/Wheel";
-import { YearInReviewPage } from "@/insights/yearInReview/YearInReviewPage";
-import { BasecampFocus } from "@/basecamp/focus/BasecampFocus";
-import { InvitePage } from "@/basecamp/inviting/InvitePage";
-import { Basecamp } from "@/basecamp/home/Basecamp";
-import { CreateBasecamp } from "@/basecamp/create/CreateBasecamp";
-import { FindBasecamp } from "@/basecamp/find/FindBasecamp";
-import { JoinBasecampByInvite } from "@/basecamp/invitations/JoinBasecampByInvite";
+import { afterFirstScreen } from "@/platform/afterFirstScreen";
 
 // The screens of goals, insights, basecamps, onboarding, settings and the coach settings take their
 // places below as those subsystems are built. A route whose screen is not here yet is left out, and
@@ -48,25 +33,50 @@ type ScreenName =
   | "BasecampFocus"
   | "InvitePage";
 
-const screens: Record<ScreenName, Screen> = {
-  OnboardingPage,
-  Wheel,
-  YearInReviewPage,
-  CoachSettings,
-  ConfirmCoachInvite,
-  TodayScreen,
-  Settings,
-  GoalsScreen,
-  PeaksPage,
-  GoalDetailScreen,
-  InsightsScreen,
-  JoinBasecampByInvite,
-  Basecamp,
-  CreateBasecamp,
-  FindBasecamp,
-  BasecampFocus,
-  InvitePage,
+// Each screen over the chat loads when it is first opened, and on idle once the chat is up, so the
+// chat's first load carries none of them and a first open is still instant.
+const lazyScreens: Record<ScreenName, LazyScreen> = {
+  OnboardingPage: lazyScreen(() => import("@/onboarding/OnboardingPage").then((m) => m.OnboardingPage)),
+  Wheel: lazyScreen(() => import("@/insights/wheel/Wheel").then((m) => m.Wheel)),
+  YearInReviewPage: lazyScreen(() => import("@/insights/yearInReview/YearInReviewPage").then((m) => m.YearInReviewPage)),
+  CoachSettings: lazyScreen(() => import("@/coaching/coachSettings/CoachSettings").then((m) => m.CoachSettings)),
+  ConfirmCoachInvite: lazyScreen(() => import("@/coaching/coachInvite/ConfirmCoachInvite").then((m) => m.ConfirmCoachInvite)),
+  TodayScreen: lazyScreen(() => import("@/goals/today/TodayScreen").then((m) => m.TodayScreen)),
+  Settings: lazyScreen(() => import("@/settings/Settings").then((m) => m.Settings)),
+  GoalsScreen: lazyScreen(() => import("@/goals/goalsScreen/GoalsScreen").then((m) => m.GoalsScreen)),
+  PeaksPage: lazyScreen(() => import("@/insights/peaks/PeaksPage").then((m) => m.PeaksPage)),
+  GoalDetailScreen: lazyScreen(() => import("@/goals/detail/GoalDetailScreen").then((m) => m.GoalDetailScreen)),
+  InsightsScreen: lazyScreen(() => import("@/insights/screen/InsightsScreen").then((m) => m.InsightsScreen)),
+  JoinBasecampByInvite: lazyScreen(() => import("@/basecamp/invitations/JoinBasecampByInvite").then((m) => m.JoinBasecampByInvite)),
+  Basecamp: lazyScreen(() => import("@/basecamp/home/Basecamp").then((m) => m.Basecamp)),
+  CreateBasecamp: lazyScreen(() => import("@/basecamp/create/CreateBasecamp").then((m) => m.CreateBasecamp)),
+  FindBasecamp: lazyScreen(() => import("@/basecamp/find/FindBasecamp").then((m) => m.FindBasecamp)),
+  BasecampFocus: lazyScreen(() => import("@/basecamp/focus/BasecampFocus").then((m) => m.BasecampFocus)),
+  InvitePage: lazyScreen(() => import("@/basecamp/inviting/InvitePage").then((m) => m.InvitePage)),
 };
+const screens: Record<ScreenName, Screen> = lazyScreens;
+
+// The likeliest first opens from the chat come first.
+const PREFETCH_ORDER: ScreenName[] = [
+  "TodayScreen",
+  "GoalsScreen",
+  "GoalDetailScreen",
+  "InsightsScreen",
+  "Settings",
+  "Basecamp",
+  "CoachSettings",
+  "PeaksPage",
+  "BasecampFocus",
+  "Wheel",
+  "OnboardingPage",
+  "YearInReviewPage",
+  "ConfirmCoachInvite",
+  "JoinBasecampByInvite",
+  "CreateBasecamp",
+  "FindBasecamp",
+  "InvitePage",
+];
+
 
 interface ChildRoute {
   /** Absent for the group's index route. */
@@ -139,6 +149,7 @@ function sheetGroup(group: SheetGroup) {
 
 /** The in-app router of the index page: the chat at "/", every other screen over it. */
 export function AppRoutes() {
+  useEffect(() => afterFirstScreen(() => void preloadScreens(PREFETCH_ORDER.map((name) => lazyScreens[name]))), []);
   return (
     // Lets leaving elements play their exit animation.
     <AnimatePresence>

@@ -54,3 +54,24 @@ it("signs in against the configured pool and hands the key service credentials o
   expect(events).toContain("signedOut");
   expect(await auth.getAccessToken()).toBeUndefined();
 });
+
+it("asks for identity credentials once per session, however many callers ask at once", async () => {
+  const auth = await import("./auth");
+  auth.configureAuth();
+  await auth.signIn({ username: "platform@example.com", password: "platform-pass" });
+  const realFetch = globalThis.fetch;
+  const asked = vi.fn();
+  const spy = vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+    if (String(input instanceof Request ? input.url : input).endsWith("/cognito-identity/credentials")) asked();
+    return realFetch(input, init);
+  });
+  try {
+    const all = await Promise.all(Array.from({ length: 12 }, () => auth.getContentCredentials()));
+    expect(new Set(all.map((c) => c.sessionToken)).size).toBe(1);
+    await auth.getContentCredentials();
+    expect(asked).toHaveBeenCalledTimes(1);
+  } finally {
+    spy.mockRestore();
+    await auth.signOut();
+  }
+});

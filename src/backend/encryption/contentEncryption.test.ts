@@ -1,4 +1,5 @@
 import fs from "node:fs";
+import type { IncomingMessage } from "node:http";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -88,7 +89,35 @@ describe("content encryption", () => {
   it("rejects texts that are not messages under this key", async () => {
     await expect(app.decryptContent(Buffer.from("not a message").toString("base64"), credentials)).rejects.toThrow();
     expect(await decryptText(local.ctx, "bm90IGEgbWVzc2FnZQ==")).toBeNull();
+    // A fresh page holds no data keys, so the key service sees the stale credentials.
+    vi.resetModules();
+    const fresh = await import("./contentEncryption");
     const stale = { ...credentials, sessionToken: `${credentials.sessionToken}x` };
-    await expect(app.encryptContent("refused", stale)).rejects.toThrow();
+    await expect(fresh.encryptContent("refused", stale)).rejects.toThrow();
+  });
+
+  it("reuses data keys: a conversation written and read costs one key-service call, not one per message", async () => {
+    vi.resetModules();
+    const fresh = await import("./contentEncryption");
+    const kmsCalls: string[] = [];
+    const count = (req: IncomingMessage) => {
+      const target = String(req.headers["x-amz-target"] ?? "");
+      if (target.startsWith("TrentService.")) kmsCalls.push(target.slice("TrentService.".length));
+    };
+    local.server.on("request", count);
+    try {
+      const texts = Array.from({ length: 12 }, (_, i) => `message ${i}`);
+      const fromServer: string[] = [];
+      for (const text of texts) fromServer.push(await encryptText(local.ctx, text));
+      const fromApp = await Promise.all(texts.map((text) => fresh.encryptContent(text, credentials)));
+      // One data key, encrypted under the content key twice.
+      expect(kmsCalls).toEqual(["GenerateDataKey", "Encrypt"]);
+      // Concurrent readers, as the bubbles of an opened conversation are.
+      expect(await Promise.all([...fromServer, ...fromApp].map((text) => fresh.decryptContent(text, credentials)))).toEqual([...texts, ...texts]);
+      expect(kmsCalls.filter((call) => call === "Decrypt").length).toBe(2);
+      for (const text of fromApp) expect(await decryptText(local.ctx, text)).toMatch(/^message \d+$/);
+    } finally {
+      local.server.off("request", count);
+    }
   });
 });

@@ -5,15 +5,87 @@ import { loadEncryptionSdk } from "./encryptionSdk";
 // Envelope encryption of the user's texts under the one content key: an Encryption SDK message
 // with key commitment, its data key encrypted twice under CONTENT_KEY_ID, stored as base64.
 
-async function contentClient(credentials: ContentCredentials) {
-  const { buildClient, CommitmentPolicy, getClient, KMS, KmsKeyringBrowser } = await loadEncryptionSdk();
+// Data keys are cached (the SDK's caching materials manager): a data key decrypted once opens
+// every message written with it, and encrypting reuses one data key within the limits below,
+// so a conversation does not cost one key-service call per message.
+const CACHE_CAPACITY = 1000;
+const CACHE_MAX_AGE_MS = 10 * 60 * 1000;
+const MESSAGES_PER_DATA_KEY = 100;
+
+type Sdk = Awaited<ReturnType<typeof loadEncryptionSdk>>;
+type Materials = InstanceType<Sdk["WebCryptoCachingMaterialsManager"]>;
+interface ContentClient {
+  sessionToken: string;
+  materials: Pick<Materials, "getEncryptionMaterials" | "decryptMaterials">;
+  encrypt: ReturnType<Sdk["buildClient"]>["encrypt"];
+  decrypt: ReturnType<Sdk["buildClient"]>["decrypt"];
+}
+
+let cache: ReturnType<Sdk["getLocalCryptographicMaterialsCache"]> | undefined;
+let current: Promise<ContentClient> | undefined;
+let currentToken: string | undefined;
+
+async function buildContentClient(credentials: ContentCredentials): Promise<ContentClient> {
+  const sdk = await loadEncryptionSdk();
+  const { buildClient, CommitmentPolicy, getClient, KMS, KmsKeyringBrowser, WebCryptoCachingMaterialsManager, getLocalCryptographicMaterialsCache } = sdk;
   const endpoint = kmsEndpoint();
   const clientProvider = getClient(KMS, {
     credentials: { accessKeyId: credentials.accessKeyId, secretAccessKey: credentials.secretAccessKey, sessionToken: credentials.sessionToken },
     ...(endpoint ? { endpoint } : {}),
   });
   const keyring = new KmsKeyringBrowser({ clientProvider, generatorKeyId: CONTENT_KEY_ID, keyIds: [CONTENT_KEY_ID] });
-  return { keyring, ...buildClient(CommitmentPolicy.REQUIRE_ENCRYPT_REQUIRE_DECRYPT) };
+  cache ??= getLocalCryptographicMaterialsCache(CACHE_CAPACITY);
+  const materials = new WebCryptoCachingMaterialsManager({
+    backingMaterials: keyring,
+    cache,
+    // One partition per identity: renewed credentials keep the keys, another user never sees them.
+    partition: `content:${credentials.identityId}`,
+    maxAge: CACHE_MAX_AGE_MS,
+    maxMessagesEncrypted: MESSAGES_PER_DATA_KEY,
+  });
+  return { sessionToken: credentials.sessionToken, materials: singleFlight(materials), ...buildClient(CommitmentPolicy.REQUIRE_ENCRYPT_REQUIRE_DECRYPT) };
+}
+
+function toKey(request: Parameters<Materials["decryptMaterials"]>[0]): string {
+  return request.encryptedDataKeys.map((key) => `${key.providerInfo}:${toBase64(key.encryptedDataKey)}`).join("|");
+}
+
+/**
+ * The cache is only read before a key-service call, so callers asking at once would each make
+ * one: a caller whose key is already being fetched waits for that call and then reads the cache.
+ */
+function singleFlight(materials: Materials): ContentClient["materials"] {
+  const pending = new Map<string, Promise<unknown>>();
+  async function once<T>(key: string, run: () => Promise<T>): Promise<T> {
+    const earlier = pending.get(key);
+    if (earlier) {
+      await earlier.catch(() => undefined);
+      return run();
+    }
+    const first = run();
+    pending.set(key, first);
+    try {
+      return await first;
+    } finally {
+      if (pending.get(key) === first) pending.delete(key);
+    }
+  }
+  return {
+    getEncryptionMaterials: (request) => once("encrypt", () => materials.getEncryptionMaterials(request)),
+    decryptMaterials: (request) => once(toKey(request), () => materials.decryptMaterials(request)),
+  };
+}
+
+/** One client per set of credentials, shared by every concurrent caller. */
+function contentClient(credentials: ContentCredentials): Promise<ContentClient> {
+  if (current && currentToken === credentials.sessionToken) return current;
+  currentToken = credentials.sessionToken;
+  const building = buildContentClient(credentials);
+  current = building;
+  building.catch(() => {
+    if (current === building) current = undefined;
+  });
+  return building;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -30,15 +102,15 @@ function fromBase64(text: string): Uint8Array {
 }
 
 export async function encryptContent(text: string, credentials: ContentCredentials): Promise<string> {
-  const { keyring, encrypt } = await contentClient(credentials);
-  const { result } = await encrypt(keyring, new TextEncoder().encode(text), { encryptionContext: { ...ENCRYPTION_CONTEXT } });
+  const { materials, encrypt } = await contentClient(credentials);
+  const { result } = await encrypt(materials, new TextEncoder().encode(text), { encryptionContext: { ...ENCRYPTION_CONTEXT } });
   return toBase64(result);
 }
 
 /** The plain text of a stored message; the empty text needs no key service call. */
 export async function decryptContent(encrypted: string, credentials: ContentCredentials): Promise<string> {
   if (encrypted === "") return "";
-  const { keyring, decrypt } = await contentClient(credentials);
-  const { plaintext } = await decrypt(keyring, fromBase64(encrypted));
+  const { materials, decrypt } = await contentClient(credentials);
+  const { plaintext } = await decrypt(materials, fromBase64(encrypted));
   return new TextDecoder().decode(plaintext);
 }

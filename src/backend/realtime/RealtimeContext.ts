@@ -9,6 +9,11 @@ export interface RealtimeContextValue {
   /** The last frame received on any topic. */
   latestMessage?: RealtimeMessage;
   sendMessage: (action: string, payload?: Record<string, unknown>) => void;
+  /**
+   * Calls the listener with every frame received from now on, one call per frame: frames equal to
+   * the one before and frames arriving in one burst included. Returns the unsubscribe function.
+   */
+  addFrameListener?: (listener: (frame: RealtimeMessage) => void) => () => void;
 }
 
 export const RealtimeContext = createContext<RealtimeContextValue | null>(null);

@@ -21,9 +21,12 @@ vi.mock("../../../local-server/auth/tokens.ts", () => ({
 
 import { RealtimeProvider, reconnectDelay, splitEndpoint } from "@/backend/realtime/RealtimeProvider";
 import { useRealtime } from "@/backend/realtime/useRealtime";
+import { useRealtimeFrames } from "@/backend/realtime/useRealtimeFrames";
 import { SessionContext } from "@/backend/session/SessionContext";
 
 let server: LocalServer;
+let warned: ReturnType<typeof vi.spyOn>;
+let informed: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
   // The page's WebSocket, played by the ws client (this Node has none of its own that jsdom's events suit).
@@ -31,8 +34,8 @@ beforeAll(async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tovera-rtc-"));
   server = createLocalServer({ port: 0, host: "127.0.0.1", databaseFile: ":memory:", dataDir });
   env.endpoint = `${(await server.listen()).replace("http", "ws")}/realtime`;
-  vi.spyOn(console, "warn").mockImplementation(() => undefined);
-  vi.spyOn(console, "info").mockImplementation(() => undefined);
+  warned = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  informed = vi.spyOn(console, "info").mockImplementation(() => undefined);
 });
 afterAll(() => server.close());
 
@@ -89,6 +92,9 @@ describe("the realtime socket", () => {
     const [connection] = [...connectionsOf(server.ctx)];
     const closed = new Promise<[number, string]>((resolve) => connection.socket.once("close", (code, reason) => resolve([code, reason.toString()])));
     view.unmount();
+    // Connecting and reconnecting is routine: nothing for a developer to act on reaches the console.
+    expect(warned).not.toHaveBeenCalled();
+    expect(informed).not.toHaveBeenCalled();
     expect(await closed).toEqual([1000, "User disconnected!"]);
     await waitFor(() => expect(connectionsOf(server.ctx).size).toBe(0));
     // No reconnection follows the tree going away.
@@ -103,6 +109,38 @@ describe("the realtime socket", () => {
     expect(publish(server.ctx, "daily-peak-updates::bob", "reload-daily-peak")).toBe(0);
     await new Promise((r) => setTimeout(r, 100));
     expect(subscribeCalls).toBe(1);
+    view.unmount();
+  });
+});
+
+describe("frames as events", () => {
+  it("hands every frame to the listeners: the same frame twice, and each frame of a burst", async () => {
+    const heard: unknown[] = [];
+    function Listener() {
+      useRealtimeFrames((frame) => heard.push(frame));
+      return null;
+    }
+    const view = render(
+      <SessionContext.Provider value={session}>
+        <RealtimeProvider>
+          <Subscriber topic="daily-peak-updates::alice" />
+          <Listener />
+        </RealtimeProvider>
+      </SessionContext.Provider>,
+    );
+    await waitFor(() => expect(screen.getByTestId("ready").textContent).toBe("true"));
+    await publishWhenSubscribed("daily-peak-updates::alice", "reload-daily-peak");
+    publish(server.ctx, "daily-peak-updates::alice", "reload-daily-peak");
+    publish(server.ctx, "daily-peak-updates::alice", { action: "goal-inference", targetId: "g1" });
+    publish(server.ctx, "daily-peak-updates::alice", { action: "goal-inference", targetId: "g2" });
+    await waitFor(() =>
+      expect(heard).toEqual([
+        "reload-daily-peak",
+        "reload-daily-peak",
+        { action: "goal-inference", targetId: "g1" },
+        { action: "goal-inference", targetId: "g2" },
+      ]),
+    );
     view.unmount();
   });
 });

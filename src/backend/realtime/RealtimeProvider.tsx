@@ -30,6 +30,12 @@ function RealtimeConnection({ children }: { children?: ReactNode }) {
   const { connect, readyState, sendData } = useSocket();
   const [latestMessage, setLatestMessage] = useState<RealtimeMessage>();
   const closesInARow = useRef(0);
+  // Frames are events: each one reaches every listener, even when equal to the last or in a burst.
+  const listeners = useRef(new Set<(frame: RealtimeMessage) => void>());
+  const addFrameListener = useCallback((listener: (frame: RealtimeMessage) => void) => {
+    listeners.current.add(listener);
+    return () => void listeners.current.delete(listener);
+  }, []);
 
   useEffect(() => {
     if (readyState !== ReadyState.CLOSED) return;
@@ -40,14 +46,21 @@ function RealtimeConnection({ children }: { children?: ReactNode }) {
         const session = await fetchAuthSession().catch(() => null);
         if (cancelled) return;
         const token = session?.tokens?.accessToken?.toString() || accessToken;
-        console.info("Trying to connect to web socket");
         connect({
           endpoint: `${realtimeEndpoint().includes("?") ? "&" : "?"}token=${encodeURIComponent(token)}`,
           onOpen: () => {
             closesInARow.current = 0;
-            console.info("web socket connection established");
           },
-          onMessage: (_event, parsed) => setLatestMessage(parsed),
+          onMessage: (_event, parsed) => {
+            setLatestMessage(parsed);
+            for (const listener of [...listeners.current]) {
+              try {
+                listener(parsed);
+              } catch (error) {
+                console.error("A realtime frame listener failed", error);
+              }
+            }
+          },
           onClose: () => {
             closesInARow.current += 1;
           },
@@ -77,17 +90,16 @@ function RealtimeConnection({ children }: { children?: ReactNode }) {
   );
 
   const value = useMemo(
-    () => ({ isReady, latestMessage, subscribe, unsubscribe, sendMessage }),
-    [isReady, latestMessage, subscribe, unsubscribe, sendMessage],
+    () => ({ isReady, latestMessage, subscribe, unsubscribe, sendMessage, addFrameListener }),
+    [isReady, latestMessage, subscribe, unsubscribe, sendMessage, addFrameListener],
   );
   return <RealtimeContext.Provider value={value}>{children}</RealtimeContext.Provider>;
 }
 
 /** The one realtime connection of the signed-in tree: opened on mount, reopened when it closes. */
 export function RealtimeProvider({ children }: { children?: ReactNode }) {
-  const endpoint = realtimeEndpoint();
-  console.warn("Using the ws url:", endpoint);
-  const { url, wss } = splitEndpoint(endpoint);
+  // The address is not logged: the console carries only what a developer must act on.
+  const { url, wss } = splitEndpoint(realtimeEndpoint());
   return (
     <SocketProvider url={url} wss={wss} disconnectOnUnmount>
       <RealtimeConnection>{children}</RealtimeConnection>

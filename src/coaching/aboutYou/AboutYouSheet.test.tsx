@@ -71,6 +71,18 @@ describe("AboutYouSheet", () => {
     expect(screen.getByText("Has a dog")).toBeInTheDocument();
   });
 
+  it("keeps the text being typed when the metadata is read again after a fact is deleted", async () => {
+    const { backend } = renderSheet();
+    const sheet = await openSheet();
+    fireEvent.change(within(sheet).getByRole("textbox", { name: "About you" }), { target: { value: "I work nights" } });
+    fireEvent.click(screen.getByRole("button", { name: "Delete “Works night shifts”" }));
+    const confirm = await screen.findByText("Deleting this fact from your coach's memory is permanent.");
+    fireEvent.click(within(confirm.closest("[role=dialog]") as HTMLElement).getByRole("button", { name: "Yes, delete" }));
+    await waitFor(() => expect(screen.queryByText("Works night shifts")).not.toBeInTheDocument());
+    expect(backend.callsOf("GetUserMetadata").length).toBeGreaterThan(1);
+    expect(within(sheet).getByRole("textbox", { name: "About you" })).toHaveValue("I work nights");
+  });
+
   it("only closes the confirmation for a fact learnt under no message", async () => {
     const { backend } = renderSheet();
     await openSheet();

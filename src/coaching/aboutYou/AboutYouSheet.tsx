@@ -1,6 +1,5 @@
 import { ChevronRight, UserRound } from "lucide-react";
 import { useRef, useState } from "react";
-import type { UserMetadata } from "@/backend/graphql/types/user";
 import { useUserMetadataWithRefresh } from "@/backend/hooks/useUserMetadataWithRefresh";
 import { DeleteFactButton } from "@/coaching/aboutYou/DeleteFactButton";
 import { Button } from "@/ui/Button";
@@ -17,9 +16,9 @@ import { cn } from "@/ui/cn";
 export function AboutYouSheet() {
   const sheet = useRef<OverlayHandle>(null);
   const { data, upsert, updating } = useUserMetadataWithRefresh();
-  // The typed text holds until the metadata is read again; then the stored text replaces it.
-  const [draft, setDraft] = useState<{ from: UserMetadata | undefined; text: string }>();
-  const about = draft && draft.from === data ? draft.text : (data?.about ?? "");
+  // The typed text holds until it is saved: reading the metadata again (a fact deleted) keeps it.
+  const [draft, setDraft] = useState<string>();
+  const about = draft ?? data?.about ?? "";
   const [saveFailed, setSaveFailed] = useState(false);
   const close = () => sheet.current?.close();
 
@@ -27,6 +26,7 @@ export function AboutYouSheet() {
     setSaveFailed(false);
     try {
       await upsert({ about });
+      setDraft(undefined);
       close();
     } catch (error) {
       console.error("Saving the details failed", error);
@@ -59,7 +59,7 @@ export function AboutYouSheet() {
           aria-label="About you"
           placeholder="Any details e.g. you work a certain kind of job, you like a certain style of motivation"
           value={about}
-          onChange={(event) => setDraft({ from: data, text: event.target.value })}
+          onChange={(event) => setDraft(event.target.value)}
         />
         {facts.map((fact, index) => (
           <div key={`${fact.messageId ?? "fact"}-${index}`} className={cn(INPUT_CLASS_NAME, "flex flex-row items-center justify-between gap-3")}>

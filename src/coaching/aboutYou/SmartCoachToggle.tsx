@@ -12,7 +12,8 @@ export interface PreferenceToggleProps {
 /** Lets the coach recognise activities, actions and reminders in conversation; saved as it changes. */
 export function SmartCoachToggle({ preferences }: PreferenceToggleProps) {
   const { upsertUserPreferences } = useUpsertUserPreferences();
-  const stored = preferences.enableActivityInference === true;
+  // The coach detects unless the user switched it off: a missing preference is on.
+  const stored = preferences.enableActivityInference !== false;
   // The switch moves at once; a fresh preferences record sets it again.
   const [local, setLocal] = useState<{ from: Partial<UserPreferences>; checked: boolean }>();
   const checked = local?.from === preferences ? local.checked : stored;

@@ -61,6 +61,19 @@ describe("SmartCoachToggle", () => {
   });
 });
 
+describe("SmartCoachToggle reading the preference", () => {
+  it.each([
+    [{}, true],
+    [{ enableActivityInference: false }, false],
+  ])("with %j reads %s, as the coach's detection is", async (preferences, on) => {
+    const { world } = renderToggles(preferences);
+    await waitFor(() => expect(world.preferences).toBeDefined());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    if (on) expect(smartCoach()).toBeChecked();
+    else expect(smartCoach()).not.toBeChecked();
+  });
+});
+
 describe("HealthKitToggle", () => {
   it.each(["web", "android"])("is absent on %s", async (name) => {
     platform.name = name;

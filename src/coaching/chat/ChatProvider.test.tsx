@@ -32,7 +32,9 @@ interface Seen {
 
 let seen: Seen;
 
+const probeRenders = { count: 0 };
 function Probe() {
+  probeRenders.count += 1;
   const chat = useChat();
   const { conversationId, setConversationId, conversationDeleted } = useChatSession();
   const location = useLocation();
@@ -87,7 +89,7 @@ afterEach(() => {
 });
 
 describe("sending a message", () => {
-  it("creates the conversation first, then streams with its id; the first piece replaces the dots, later ones rewrite the last bubble", async () => {
+  it("creates the conversation first, then streams with its id; the first piece replaces the dots, later ones grow the last bubble alone", async () => {
     let piece: (text: string, index: number) => void = () => undefined;
     let finish: () => void = () => undefined;
     spies.stream.mockImplementation(({ responseHandler }) => {
@@ -119,17 +121,22 @@ describe("sending a message", () => {
     act(() => piece("Nice ", 0));
     expect(texts(seen.chat.messages)).toEqual(["user:I ran 5k this morning", "bot:Nice "]);
     const first = seen.chat.messages;
+    const renders = probeRenders.count;
     act(() => piece("Nice run!", 1));
-    expect(texts(seen.chat.messages)).toEqual(["user:I ran 5k this morning", "bot:Nice run!"]);
-    // Only the growing bubble is a new object; the user's bubble keeps its identity throughout.
+    act(() => piece("Nice run! Keep", 2));
+    // Later pieces grow the bubble's live text: the list, and everything reading the chat, stays.
+    expect(seen.chat.messages).toBe(first);
+    expect(probeRenders.count).toBe(renders);
+    expect(seen.chat.messages[1].live?.get()).toBe("Nice run! Keep");
     expect(first[0]).toBe(user);
-    expect(seen.chat.messages[0]).toBe(user);
-    expect(seen.chat.messages[1]).not.toBe(first[1]);
 
     await act(async () => {
       finish();
       await sent;
     });
+    // Once the reply ends it is the bubble's own text; the user's bubble keeps its identity throughout.
+    expect(texts(seen.chat.messages)).toEqual(["user:I ran 5k this morning", "bot:Nice run! Keep"]);
+    expect(seen.chat.messages[0]).toBe(user);
     expect(seen.chat.isCoachTyping).toBe(false);
   });
 
@@ -310,10 +317,11 @@ describe("replies under a slow network", () => {
     await waitFor(() => expect(streams).toHaveLength(2));
     expect(spies.stream.mock.calls[1][0].data.data).toMatchObject({ conversationId: "c-b", userMessage: "And about sleep" });
     expect(texts(seen.chat.messages).slice(-2)).toEqual(["user:And about sleep", "bot:typing"]);
-    await act(async () => {
+    await act(() => {
       streams[0].finish();
       streams[1].piece("Sleep matters", 0);
       streams[1].finish();
+      return Promise.resolve();
     });
     expect(texts(seen.chat.messages).slice(-1)).toEqual(["bot:Sleep matters"]);
   });
@@ -329,7 +337,7 @@ describe("replies under a slow network", () => {
     await act(() => second);
     expect(spies.toast).toHaveBeenCalledWith(COACH_STILL_ANSWERING);
     await waitFor(() => expect(graphql.callsOf("CreateConversation")).toHaveLength(1));
-    await act(async () => answer(created));
+    await act(() => Promise.resolve(answer(created)));
     await waitFor(() => expect(seen.chat.isCoachTyping).toBe(false));
     expect(graphql.callsOf("CreateConversation")).toHaveLength(1);
     expect(texts(seen.chat.messages)).toEqual(["user:Let's talk about sleep", "bot:Nice run!"]);
@@ -342,7 +350,7 @@ describe("replies under a slow network", () => {
     });
     await act(() => seen.chat.sendMessage("Hi", "TEXT" as never));
     expect(texts(seen.chat.messages)).toEqual(["user:Hi", "bot:Nice run!"]);
-    await act(async () => answer(undefined));
+    await act(() => Promise.resolve(answer(undefined)));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(texts(seen.chat.messages)).toEqual(["user:Hi", "bot:Nice run!"]);
   });

@@ -121,10 +121,10 @@ describe("deleting a conversation", () => {
       confirm.click();
       confirm.click();
     });
-    act(() => confirm.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true })));
+    act(() => void confirm.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true })));
     act(() => confirm.click());
     await waitFor(() => expect(graphql.callsOf("DeleteConversation")).toHaveLength(1));
-    await act(async () => answer());
+    await act(() => Promise.resolve(answer()));
     await waitFor(() => expect(session?.conversationId).toBeUndefined());
     expect(graphql.callsOf("DeleteConversation")).toEqual([{ id: "c1" }]);
   });

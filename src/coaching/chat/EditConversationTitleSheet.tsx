@@ -44,7 +44,9 @@ export function EditConversationTitleSheet({ conversation, ref }: EditConversati
           onFocus={() => setInputFocused(true)}
           onBlur={() => setInputFocused(false)}
         />
-        <div className="flex w-full gap-3">
+        {/* The field keeps the focus on a press: its blur lowers the sheet, which would move the
+            button out from under the pointer before the release and lose the tap. */}
+        <div className="flex w-full gap-3" onMouseDown={(event) => event.preventDefault()}>
           <Button className="flex-1" onClick={save}>
             Save
           </Button>

@@ -37,7 +37,7 @@ function offerShareSheet(result: () => Promise<void>) {
   return share;
 }
 
-const shareLink = "https://app.tovera.test/coach/mine";
+const shareLink = "https://app.tovera.test/coach/invite/mine";
 const publishSwitch = () => screen.getByRole("switch", { name: "Publish your coach" });
 const shareInSheet = () => within(screen.getByRole("dialog")).getByRole("button", { name: "Share Coach" });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));

@@ -1,6 +1,6 @@
-import { APP_WEB_ORIGIN } from "@/config";
+import { appWebOrigin } from "@/config";
 
-/** The public address of a shared coach. */
-export function coachShareLink(coachId: string): string {
-  return `${APP_WEB_ORIGIN.replace(/\/$/, "")}/coach/${coachId}`;
+/** The public address of a shared coach: the invitation route the app itself serves. */
+export function coachShareLink(coachId: string, origin: string = appWebOrigin()): string {
+  return `${origin.replace(/\/$/, "")}/coach/invite/${encodeURIComponent(coachId)}`;
 }

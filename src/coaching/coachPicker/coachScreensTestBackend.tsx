@@ -57,8 +57,13 @@ export function testRealtime(ready = true): TestRealtime {
 
 function RealtimeForTests({ realtime, children }: { realtime: TestRealtime; children?: ReactNode }) {
   const [latestMessage, setLatestMessage] = useState<RealtimeMessage | undefined>(undefined);
-  // Hands each frame in as a fresh value, as the socket does.
-  realtime.deliver = (frame) => setLatestMessage(typeof frame === "object" && frame ? { ...frame } : frame);
+  const [listeners] = useState(() => new Set<(frame: RealtimeMessage) => void>());
+  // Hands each frame in as a fresh value, as the socket does, and as an event to every listener.
+  realtime.deliver = (frame) => {
+    const fresh = typeof frame === "object" && frame ? { ...frame } : frame;
+    setLatestMessage(fresh);
+    for (const listener of [...listeners]) listener(fresh);
+  };
   const value = useMemo<RealtimeContextValue>(
     () => ({
       isReady: realtime.ready,
@@ -68,8 +73,12 @@ function RealtimeForTests({ realtime, children }: { realtime: TestRealtime; chil
       sendMessage: (action, payload) => {
         if (realtime.ready) realtime.sent.push({ action, payload });
       },
+      addFrameListener: (listener) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
     }),
-    [realtime, latestMessage],
+    [realtime, latestMessage, listeners],
   );
   return <RealtimeContext.Provider value={value}>{children}</RealtimeContext.Provider>;
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { createRef } from "react";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 
@@ -6,6 +7,8 @@ vi.mock("@/coaching/notifications/ManageNotificationsSheet", () => ({ ManageNoti
 
 import { coachRecord, coachWorld, installSheetSupport, ScreenProviders, testBackend } from "@/coaching/coachPicker/coachScreensTestBackend";
 import { CoachSettings } from "@/coaching/coachSettings/CoachSettings";
+import { WorkWithCoachDrawer } from "@/coaching/coachSettings/WorkWithCoachDrawer";
+import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
 
 beforeAll(installSheetSupport);
@@ -129,5 +132,24 @@ describe("WorkWithCoachDrawer", () => {
     fireEvent.click(within(drawer).getByRole("button", { name: "Submit" }));
     await waitFor(() => expect(within(drawer).getByRole("button", { name: "Submitted" })).toBeEnabled());
     expect(backend.callsOf("CreateCoachLead")).toEqual([{ input: { coachId: "rita" } }]);
+  });
+
+  it("does not carry text typed for one coach over to the next", async () => {
+    const { handlers } = coachWorld({ coaches: COACHES, coachId: "rita", metadata: { about: "", facts: [] } });
+    handlers.getCoachLead = () => null;
+    const backend = testBackend(handlers);
+    const drawer = createRef<OverlayHandle>();
+    const view = (coachId: string) => (
+      <ScreenProviders backend={backend}>
+        <WorkWithCoachDrawer ref={drawer} coachId={coachId} coachName={coachId} />
+      </ScreenProviders>
+    );
+    const { rerender } = render(view("rita"));
+    act(() => drawer.current?.open());
+    const details = await screen.findByPlaceholderText("Any details to share");
+    fireEvent.change(details, { target: { value: "Mornings suit me" } });
+    rerender(view("tess"));
+    await settle();
+    expect(screen.getByPlaceholderText("Any details to share")).toHaveValue("");
   });
 });

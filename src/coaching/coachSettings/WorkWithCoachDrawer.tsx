@@ -16,8 +16,9 @@ export interface WorkWithCoachDrawerProps {
 export function WorkWithCoachDrawer({ coachId, coachName, ref }: WorkWithCoachDrawerProps) {
   const { coachLead, fetchCoachLead, createCoachLead } = useCoachLead();
   const [sending, setSending] = useState(false);
-  // The typed details, for the lead they were typed against; a newly read lead shows its own.
-  const [typed, setTyped] = useState<{ lead: typeof coachLead; text: string }>();
+  // The typed details, for the coach and lead they were typed against; another coach, or a newly
+  // read lead, shows its own.
+  const [typed, setTyped] = useState<{ coachId?: string; lead: typeof coachLead; text: string }>();
 
   useEffect(() => {
     if (coachId) void fetchCoachLead(coachId);
@@ -26,13 +27,14 @@ export function WorkWithCoachDrawer({ coachId, coachName, ref }: WorkWithCoachDr
   if (!coachId) return null;
 
   const submitted = !!coachLead?.details;
-  const details = typed && typed.lead === coachLead ? typed.text : (coachLead?.details ?? "");
+  const own = typed && typed.coachId === coachId && typed.lead === coachLead ? typed : undefined;
+  const details = own ? own.text : (coachLead?.details ?? "");
   const locked = sending || submitted;
 
   const submit = async () => {
     setSending(true);
     try {
-      await createCoachLead(typed && typed.lead === coachLead ? { details: typed.text, coachId } : { coachId });
+      await createCoachLead(own ? { details: own.text, coachId } : { coachId });
       await fetchCoachLead(coachId);
       setSending(false);
     } catch (error) {
@@ -63,7 +65,7 @@ export function WorkWithCoachDrawer({ coachId, coachName, ref }: WorkWithCoachDr
           placeholder="Any details to share"
           value={details}
           disabled={locked}
-          onChange={(event) => setTyped({ lead: coachLead, text: event.target.value })}
+          onChange={(event) => setTyped({ coachId, lead: coachLead, text: event.target.value })}
         />
         <Button type="submit" className="w-full" disabled={locked} muted={locked}>
           {coachLead?.id ? "Submitted" : "Submit"}

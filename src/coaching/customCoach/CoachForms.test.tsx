@@ -9,6 +9,7 @@ vi.mock("@/platform/audio", () => ({
 }));
 vi.mock("@/platform/auth", () => ({ getAccessToken: () => Promise.resolve("raw-token") }));
 
+import { AVATAR_TIMEOUT_MS } from "@/coaching/customCoach/useAvatarGeneration";
 import {
   coachRecord,
   coachWorld,
@@ -161,6 +162,24 @@ describe("the coach avatar", () => {
     await waitFor(() =>
       expect(backend.callsOf("CreateCustomCoach")).toEqual([{ input: { avatarUrl: "/fox-2.png", visualDescription: "A fox in a suit" } }]),
     );
+  });
+
+  it("ends a request whose reply frame never comes with 'Please try again', and the button tries again", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const realtime = testRealtime();
+      setUp(<CreateCustomCoachForm />, { realtime });
+      fireEvent.change(description(), { target: { value: "A fox in a suit" } });
+      fireEvent.click(generateButton());
+      expect(generateButton()).toBeDisabled();
+      act(() => void vi.advanceTimersByTime(AVATAR_TIMEOUT_MS));
+      expect(await screen.findByText("Please try again")).toBeInTheDocument();
+      expect(generateButton()).toBeEnabled();
+      fireEvent.click(generateButton());
+      expect(realtime.sent).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows the error frame as 'Please try again' until the next request", async () => {

@@ -40,4 +40,22 @@ describe("DeleteCoachButton", () => {
     expect(world.preferences.coachId).toBe(expected);
     expect(backend.callsOf("UpsertUserPreferences")).toHaveLength(expected === coachId ? 0 : 1);
   });
+
+  it("deletes once when the confirmation is pressed again (a repeated Enter) before the first delete settles", async () => {
+    const { handlers } = coachWorld({ coaches: [classic, mine, other], coachId: "mine" });
+    const backend = testBackend(handlers);
+    render(
+      <ScreenProviders backend={backend}>
+        <DeleteCoachButton coachId="other" />
+      </ScreenProviders>,
+    );
+    await waitFor(() => expect(backend.callsOf("Coaches")).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: "Delete" }));
+    const confirm = within(await screen.findByRole("dialog")).getByRole("button", { name: "Yes, delete" });
+    confirm.click();
+    confirm.click();
+    confirm.click();
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(backend.callsOf("DeleteCustomCoach")).toEqual([{ input: { id: "other" } }]);
+  });
 });

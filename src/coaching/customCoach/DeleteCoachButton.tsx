@@ -15,8 +15,12 @@ export function DeleteCoachButton({ coachId }: { coachId: string }) {
   const { currentCoach } = useCurrentCoach();
   const { upsertUserPreferences } = useUpsertUserPreferences();
   const [deleting, setDeleting] = useState(false);
+  // Set at once: Enter held on the focused button repeats before a render could disable it.
+  const inFlight = useRef(false);
 
   const confirm = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     setDeleting(true);
     // The list as it stood before the deletion.
     const fallback = coaches.find((coach) => coach.personalityType === "classic");
@@ -27,6 +31,7 @@ export function DeleteCoachButton({ coachId }: { coachId: string }) {
     } catch (error) {
       console.error("Deleting the coach failed", error);
     } finally {
+      inFlight.current = false;
       setDeleting(false);
       sheet.current?.close();
     }
@@ -46,7 +51,7 @@ export function DeleteCoachButton({ coachId }: { coachId: string }) {
         <TriangleAlert width={40} height={40} className="text-red-500" aria-hidden />
         <h2 className="font-heading text-xl">Are you sure?</h2>
         <p className="text-sm text-fg-muted">Are you sure you want to delete your coach? Coach deletion is irreversible.</p>
-        <Button size="small" className="w-full bg-red-600 hover:bg-red-700" muted={deleting} onClick={() => void confirm()}>
+        <Button size="small" className="w-full bg-red-600 hover:bg-red-700" muted={deleting} disabled={deleting} onClick={() => void confirm()}>
           Yes, delete
         </Button>
       </SheetContent>

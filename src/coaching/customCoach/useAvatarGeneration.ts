@@ -1,49 +1,60 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useRealtime } from "@/backend/realtime/useRealtime";
-import type { RealtimeMessage } from "@/backend/realtime/realtimeTypes";
+import { useRealtimeFrames } from "@/backend/realtime/useRealtimeFrames";
+
+/** A reply frame that has not come by then is taken as lost: the form offers another try. */
+export const AVATAR_TIMEOUT_MS = 90_000;
 
 /**
  * Asks the server over the socket to draw an avatar from a description. The reply frame carries
  * nothing tying it to its request, so only a frame that arrives after the request counts, and one
- * request is outstanding at a time.
+ * request is outstanding at a time. A reply that never comes ends as a failure after a while.
  */
 export function useAvatarGeneration(onGenerated: (url: string) => void) {
-  const { isReady, sendMessage, latestMessage } = useRealtime();
+  const { isReady, sendMessage } = useRealtime();
   const [generating, setGenerating] = useState(false);
   const [failed, setFailed] = useState(false);
-  const pending = useRef<{ lastFrameBefore: RealtimeMessage | undefined } | null>(null);
+  const pending = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const generated = useRef(onGenerated);
   useEffect(() => {
     generated.current = onGenerated;
   });
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const settle = useCallback((outcome: "failed" | "done") => {
+    pending.current = false;
+    clearTimeout(timer.current);
+    setGenerating(false);
+    setFailed(outcome === "failed");
+  }, []);
 
   const generate = useCallback(
     (visualDescription: string) => {
       if (!isReady || pending.current) return;
-      pending.current = { lastFrameBefore: latestMessage };
+      pending.current = true;
       setGenerating(true);
       setFailed(false);
       sendMessage("generateCoachAvatar", { visualDescription });
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        if (pending.current) settle("failed");
+      }, AVATAR_TIMEOUT_MS);
     },
-    [isReady, latestMessage, sendMessage],
+    [isReady, sendMessage, settle],
   );
 
-  useEffect(() => {
-    const request = pending.current;
-    if (!request || latestMessage === request.lastFrameBefore) return;
-    if (!latestMessage || typeof latestMessage !== "object" || Array.isArray(latestMessage)) return;
-    const url = latestMessage.url;
-    if (latestMessage.action === "coach-avatar-generated" && typeof url === "string" && url) {
-      pending.current = null;
-      setGenerating(false);
+  useRealtimeFrames((frame) => {
+    if (!pending.current || !frame || typeof frame !== "object" || Array.isArray(frame)) return;
+    const url = frame.url;
+    if (frame.action === "coach-avatar-generated" && typeof url === "string" && url) {
+      settle("done");
       generated.current(url);
-    } else if (latestMessage.action === "coach-avatar-generated" || latestMessage.action === "coach-avatar-generation-error") {
+    } else if (frame.action === "coach-avatar-generated" || frame.action === "coach-avatar-generation-error") {
       // A "generated" frame without an address leaves nothing to show: it counts as a failure.
-      pending.current = null;
-      setGenerating(false);
-      setFailed(true);
+      settle("failed");
     }
-  }, [latestMessage]);
+  });
 
   return { generate, generating, failed, canGenerate: isReady };
 }

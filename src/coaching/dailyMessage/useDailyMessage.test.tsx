@@ -69,6 +69,14 @@ describe("useDailyMessage", () => {
     expect(result.current.dailyMessage).toBe("Keep going!");
   });
 
+  it("stops the coach's writing when the greeting goes away", async () => {
+    vi.setSystemTime(at(15));
+    const { unmount } = renderHook(() => useDailyMessage(), { wrapper: wrapper([answer("2024-05-06", [morning])]) });
+    await waitFor(() => expect(stream.streamCoachResponse).toHaveBeenCalledTimes(1));
+    unmount();
+    expect(stream.streamCoachResponse.mock.calls[0][0].abortController!.signal.aborted).toBe(true);
+  });
+
   it("writes a new message when the service asks for one, even with a message stored for this half", async () => {
     vi.setSystemTime(at(9));
     renderHook(() => useDailyMessage(), { wrapper: wrapper([answer("2024-05-06", [morning], true)]) });

@@ -52,6 +52,15 @@ export function useDailyMessage(day?: Date) {
     });
   }, []);
 
+  // The stream stops with the greeting that started it.
+  useEffect(
+    () => () => {
+      stream.current?.abort();
+      stream.current = undefined;
+    },
+    [],
+  );
+
   // Each completed answer counts, also a refetch by name whose answer equals the last one.
   useEffect(() => {
     if (networkStatus !== NetworkStatus.ready) return;

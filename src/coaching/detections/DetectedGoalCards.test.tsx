@@ -31,7 +31,7 @@ const PLAN: DetectedGoal = {
   ],
 };
 
-function renderWith(children: ReactNode) {
+function renderWith(children: ReactNode, options: { cascade?: boolean } = {}) {
   const { world, handlers } = detectionWorld({
     goals: [
       { id: "parent", title: "Get fit", parentGoalId: null },
@@ -41,6 +41,16 @@ function renderWith(children: ReactNode) {
       { id: "m1", title: "First half marathon" },
     ],
   });
+  if (options.cascade) {
+    // As the service does: a goal goes with its sub-goals, and a goal that is gone cannot be deleted.
+    handlers.deleteGoal = (args: Record<string, unknown>) => {
+      const id = String((args.input as { id: string }).id);
+      if (!world.goals.has(id)) throw new Error("Goal not found");
+      world.goals.delete(id);
+      if (id === "g1") ["h1", "h2", "m1"].forEach((sub) => world.goals.delete(sub));
+      return { id };
+    };
+  }
   const backend = testBackend(handlers);
   render(
     <DetectionProviders backend={backend} rpcBackend={fakeRpc({})}>
@@ -68,6 +78,19 @@ describe("detected goal cards", () => {
     await waitFor(() => expect(refetch).toHaveBeenCalledTimes(1));
     expect(backend.callsOf("DeleteGoal").map((v) => (v.input as { id: string }).id)).toEqual(["g1", "h1", "h2", "m1"]);
     expect(events).toEqual(["inferred-goal-cleared"]);
+  });
+
+  it("undoes a plan whose sub-goals the service already removed with it, once for a double tap", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const refetch = vi.fn(() => Promise.resolve());
+    const { backend, world } = renderWith(<DetectedGoalPlanCard goal={PLAN} refetch={refetch} />, { cascade: true });
+    const undo = screen.getByRole("button", { name: "Undo" });
+    fireEvent.click(undo);
+    fireEvent.click(undo);
+    await waitFor(() => expect(refetch).toHaveBeenCalledTimes(1));
+    expect(events).toEqual(["inferred-goal-cleared"]);
+    expect(world.goals.has("g1")).toBe(false);
+    expect(backend.callsOf("DeleteGoal").filter((v) => (v.input as { id: string }).id === "g1")).toHaveLength(1);
   });
 
   it("a plan under a parent goal shows the parent and undoes only itself", async () => {

@@ -5,6 +5,7 @@ import { ParentGoalTitle } from "@/coaching/detections/ParentGoalTitle";
 import { UndoButton } from "@/coaching/detections/UndoButton";
 import { goalKind, type DetectedGoal } from "@/coaching/detections/detectionTypes";
 import { useParentGoalTitle } from "@/coaching/detections/useParentGoalTitle";
+import { removeGoalPlan } from "@/coaching/detections/removeGoalPlan";
 import { useUndo } from "@/coaching/detections/useUndo";
 
 export interface DetectedGoalPlanCardProps {
@@ -22,11 +23,7 @@ export function DetectedGoalPlanCard({ goal, refetch }: DetectedGoalPlanCardProp
   // Without a parent shown the whole plan goes: the goal first, then each sub-goal in turn.
   const wholePlan = useUndo({
     toastId: id,
-    remove: async () => {
-      const result = await deleteGoal(id!);
-      for (const sub of subGoals) await deleteGoal(sub.id);
-      return result;
-    },
+    remove: () => removeGoalPlan({ id: id!, parentGoalId: null, subGoals }, deleteGoal, fetchGoal),
     refetch,
     event: "inferred-goal-cleared",
   });

@@ -1,5 +1,5 @@
 import { AnimatePresence } from "motion/react";
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { UndoButton } from "@/coaching/detections/UndoButton";
 
 export interface DetectionGroupProps {
@@ -13,13 +13,18 @@ export interface DetectionGroupProps {
 /** One kind of detection in the Detections sheet: its heading with "Undo all", then its cards. */
 export function DetectionGroup({ heading, note, onUndoAll, children }: DetectionGroupProps) {
   const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
   const undoAll = async () => {
+    // One undo at a time: a second tap while the first runs would delete twice.
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     try {
       await onUndoAll();
     } catch (error) {
       console.error(`Could not undo all ${heading}:`, error);
     } finally {
+      inFlight.current = false;
       setBusy(false);
     }
   };

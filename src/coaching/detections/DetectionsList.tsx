@@ -12,6 +12,7 @@ import { DetectedKeyFactCard } from "@/coaching/detections/DetectedKeyFactCard";
 import { DetectedReminderCard } from "@/coaching/detections/DetectedReminderCard";
 import { DetectionGroup } from "@/coaching/detections/DetectionGroup";
 import type { InferenceList } from "@/coaching/detections/detectionTypes";
+import { removeGoalPlan } from "@/coaching/detections/removeGoalPlan";
 import { useInference } from "@/coaching/detections/useInference";
 import { useMilestoneAction } from "@/coaching/detections/useMilestoneAction";
 import { useOneOffReminder } from "@/coaching/detections/useOneOffReminder";
@@ -49,7 +50,7 @@ export function DetectionsList({ list, refetchList }: DetectionsListProps) {
   const { deleteReminder } = useOneOffReminder();
   const { deleteMilestoneAction } = useMilestoneAction();
   const { deleteActivityLog } = useActivityLogs();
-  const { deleteGoal } = useGoal();
+  const { deleteGoal, fetchGoal } = useGoal();
   const { refetch: refetchGoals } = useGoals();
   const { deleteInference } = useInference();
 
@@ -78,7 +79,17 @@ export function DetectionsList({ list, refetchList }: DetectionsListProps) {
         </DetectionGroup>
       )}
       {goals.length > 0 && (
-        <DetectionGroup heading="Goals" onUndoAll={() => undoEach(goals.map((g) => g.id), deleteGoal, refetchList)}>
+        <DetectionGroup
+          heading="Goals"
+          // Each goal as its own card's Undo takes it: a top-level one with its habits and milestones.
+          onUndoAll={() =>
+            undoEach(
+              goals.map((g) => g.id),
+              (id) => removeGoalPlan(goals.find((g) => g.id === id)!, deleteGoal, fetchGoal),
+              refetchWithGoals,
+            )
+          }
+        >
           {goals.map((goal) => (
             <Row key={goal.id}>
               {goal.subGoals?.length ? (

@@ -34,7 +34,10 @@ function setup(options: { withSheet?: boolean; ready?: boolean; conversationId?:
     logs: [LOG],
     actions: [{ id: "a1", description: "Stretch for ten minutes", completeBy: "2020-01-01", status: "TODO" }],
     goals: [{ id: "goal1", title: "Run a marathon", parentGoalId: null }],
-    facts: [{ fact: "Has two cats", messageId: "m1" }],
+    facts: [
+      { fact: "Has two cats", messageId: "m1" },
+      { fact: "Drinks green tea", messageId: "m2" },
+    ],
   });
   const backend = testBackend(handlers);
   const reminder = { id: "r1", type: "custom-recurring", content: "Drink water", sendAt: null, time: "09:00", timeZone: "UTC", daysOfWeek: ["MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY"] };
@@ -189,5 +192,57 @@ describe("InferenceToastListener", () => {
     const { backend } = setup({ socket });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(backend.callsOf("GetActivityLog")).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: "two fact detections in one burst",
+      frames: [
+        { action: "user-fact-inference", targetId: "m1" },
+        { action: "user-fact-inference", targetId: "m2" },
+      ],
+      texts: ["Has two cats", "Drinks green tea"],
+    },
+    {
+      name: "a reminder together with an activity",
+      frames: [
+        { action: "reminder-inference", targetId: "r1" },
+        { action: "activity-inference", targetId: "log1" },
+      ],
+      texts: ["Drink water", "I ran 5k this morning"],
+    },
+    {
+      name: "two action detections in one burst",
+      frames: [
+        { action: "action-inference", targetId: "a1" },
+        { action: "user-fact-inference", targetId: "m2" },
+      ],
+      texts: ["Stretch for ten minutes", "Drinks green tea"],
+    },
+  ])("toasts every detection of $name, each record fetched on its own", async ({ frames, texts }) => {
+    const { socket } = setup();
+    act(() => frames.forEach((frame) => socket.deliver(frame)));
+    await waitFor(() => expect(toasts()).toHaveLength(2));
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it("a toast that times out or is taken away by the app leaves the other detections' toasts", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { socket } = setup();
+    act(() => socket.deliver({ action: "activity-inference", targetId: "log1" }));
+    await screen.findByText("I ran 5k this morning");
+    act(() => void vi.advanceTimersByTime(3000));
+    act(() => socket.deliver({ action: "user-fact-inference", targetId: "m1" }));
+    await screen.findByText("Has two cats");
+    act(() => void vi.advanceTimersByTime(4600));
+    await waitFor(() => expect(screen.queryByText("I ran 5k this morning")).not.toBeInTheDocument());
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.getByText("Has two cats")).toBeInTheDocument();
+    act(() => socket.deliver({ action: "action-inference", targetId: "a1" }));
+    await screen.findByText("Stretch for ten minutes");
+    act(() => void toast.dismiss("a1"));
+    await waitFor(() => expect(screen.queryByText("Stretch for ten minutes")).not.toBeInTheDocument());
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.getByText("Has two cats")).toBeInTheDocument();
   });
 });

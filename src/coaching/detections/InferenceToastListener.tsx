@@ -12,6 +12,8 @@ import { DetectedKeyFactCard } from "@/coaching/detections/DetectedKeyFactCard";
 import { DetectedReminderCard } from "@/coaching/detections/DetectedReminderCard";
 import { showDetectionToast } from "@/coaching/detections/detectionToast";
 import { asInferenceFrame, type InferenceFrame } from "@/coaching/detections/inferenceFrames";
+import { useRealtimeFrames } from "@/backend/realtime/useRealtimeFrames";
+import type { InferredReminder } from "@/coaching/detections/detectionTypes";
 import { useInference } from "@/coaching/detections/useInference";
 import { useMilestoneAction } from "@/coaching/detections/useMilestoneAction";
 
@@ -25,19 +27,17 @@ const GOAL_ACTIONS = new Set(["goal-inference", "habit-inference", "milestone-in
 
 /** Pops up a toast with its card for each detection the backend announces while a conversation is open. */
 export function InferenceToastListener({ conversationId, onNotificationClicked }: InferenceToastListenerProps) {
-  const { isReady, subscribe, latestMessage } = useRealtime();
+  const { isReady, subscribe } = useRealtime();
   const { getActivityLog } = useActivityLogs();
   const { getMilestoneAction } = useMilestoneAction();
   const { fetchGoal } = useGoal();
   const { getInference } = useInference();
+  const utils = rpc.useUtils();
+  const getReminder = useCallback((reminderId: string) => utils.user.reminder.get.fetch({ reminderId }), [utils]);
 
-  // Only frames that arrive while the listener is mounted count; the one already there is old news.
-  const atMount = useRef(latestMessage);
-  const frame = latestMessage === atMount.current ? undefined : asInferenceFrame(latestMessage);
-
-  const latest = useRef({ getActivityLog, getMilestoneAction, fetchGoal, getInference, onNotificationClicked });
+  const latest = useRef({ getActivityLog, getMilestoneAction, fetchGoal, getInference, getReminder, onNotificationClicked });
   useEffect(() => {
-    latest.current = { getActivityLog, getMilestoneAction, fetchGoal, getInference, onNotificationClicked };
+    latest.current = { getActivityLog, getMilestoneAction, fetchGoal, getInference, getReminder, onNotificationClicked };
   });
   const openSheet = useCallback(() => latest.current.onNotificationClicked(), []);
 
@@ -46,20 +46,11 @@ export function InferenceToastListener({ conversationId, onNotificationClicked }
     if (conversationId && isReady) subscribe(REALTIME_TOPICS.conversationInference(conversationId));
   }, [conversationId, isReady, subscribe]);
 
-  // Each new last frame, whatever its topic: frames that came together count as the last alone.
-  useEffect(() => {
-    if (latestMessage === atMount.current) return;
-    const next = asInferenceFrame(latestMessage);
+  // Every frame that arrives while mounted, each fetched on its own: frames of a burst all toast.
+  useRealtimeFrames((message) => {
+    const next = asInferenceFrame(message);
     if (next) void showRecordOf(next, latest.current, openSheet);
-  }, [latestMessage, openSheet]);
-
-  const reminderId = frame?.action.includes("reminder-inference") ? frame.targetId : undefined;
-  const reminder = rpc.user.reminder.get.useQuery({ reminderId: reminderId ?? "" }, { enabled: Boolean(reminderId) });
-  useEffect(() => {
-    const record = reminder.data;
-    if (!reminderId || !record?.id) return;
-    showDetectionToast(record.id, <DetectedReminderCard reminder={record} />, openSheet);
-  }, [reminder.data, reminder.dataUpdatedAt, reminderId, openSheet]);
+  });
 
   return null;
 }
@@ -67,7 +58,7 @@ export function InferenceToastListener({ conversationId, onNotificationClicked }
 type Fetchers = Pick<ReturnType<typeof useActivityLogs>, "getActivityLog"> &
   Pick<ReturnType<typeof useMilestoneAction>, "getMilestoneAction"> &
   Pick<ReturnType<typeof useGoal>, "fetchGoal"> &
-  Pick<ReturnType<typeof useInference>, "getInference">;
+  Pick<ReturnType<typeof useInference>, "getInference"> & { getReminder: (reminderId: string) => Promise<InferredReminder | null | undefined> };
 
 async function cardFor({ action, targetId }: InferenceFrame, fetchers: Fetchers) {
   if (!targetId) return { found: false };
@@ -83,6 +74,10 @@ async function cardFor({ action, targetId }: InferenceFrame, fetchers: Fetchers)
     const goal = await fetchers.fetchGoal(targetId);
     return { found: Boolean(goal), card: <DetectedGoalCard goal={goal} /> };
   }
+  if (action.includes("reminder-inference")) {
+    const reminder = await fetchers.getReminder(targetId);
+    return { found: Boolean(reminder?.id), card: reminder ? <DetectedReminderCard reminder={reminder} /> : null };
+  }
   if (action === "user-fact-inference") {
     const fact = (await fetchers.getInference(targetId, InferenceType.UserFact))?.userFact;
     return { found: Boolean(fact), card: <DetectedKeyFactCard fact={fact} /> };
@@ -91,8 +86,6 @@ async function cardFor({ action, targetId }: InferenceFrame, fetchers: Fetchers)
 }
 
 async function showRecordOf(frame: InferenceFrame, fetchers: Fetchers, onClick: () => void): Promise<void> {
-  // Reminders come through their own query.
-  if (frame.action.includes("reminder-inference")) return;
   try {
     const result = await cardFor(frame, fetchers);
     if (!result) return;

@@ -113,6 +113,16 @@ describe("InferredActionsAndActivitiesSheet", () => {
     expect(within(sheet).getByRole("region", { name: "Goals" })).toBeInTheDocument();
   });
 
+  it("'Undo all' of the goals takes each goal with its habits and milestones, as each card's Undo does", async () => {
+    const { handle, backend } = setup();
+    await screen.findByRole("button", { name: "Detections" });
+    const sheet = await openSheet(handle);
+    const goals = within(sheet).getByRole("region", { name: "Goals" });
+    fireEvent.click(within(goals).getByRole("button", { name: "Undo all" }));
+    await waitFor(() => expect(within(sheet).queryByRole("region", { name: "Goals" })).not.toBeInTheDocument());
+    expect(backend.callsOf("DeleteGoal").map((v) => (v.input as { id: string }).id).sort()).toEqual(["g1", "g2", "h1"]);
+  });
+
   it("undo of one card refetches the list and the card goes", async () => {
     const { handle, backend } = setup();
     await screen.findByRole("button", { name: "Detections" });

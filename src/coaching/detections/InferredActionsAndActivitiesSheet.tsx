@@ -1,9 +1,10 @@
 import { useApolloClient } from "@apollo/client/react";
 import { WandSparkles } from "lucide-react";
-import { useEffect, useRef, type Ref } from "react";
+import { useEffect, type Ref } from "react";
 import { useUserContext } from "@/backend/hooks/useUserContext";
 import { REALTIME_TOPICS } from "@/backend/realtime/realtimeTypes";
 import { useRealtime } from "@/backend/realtime/useRealtime";
+import { useRealtimeFrames } from "@/backend/realtime/useRealtimeFrames";
 import { rpc } from "@/backend/rpc";
 import { DetectionsList, detectionCount } from "@/coaching/detections/DetectionsList";
 import type { InferenceList } from "@/coaching/detections/detectionTypes";
@@ -20,7 +21,7 @@ export interface InferredActionsAndActivitiesSheetProps {
 /** The "Detections" sheet: everything the coach detected for the user, with its trigger while there is any. */
 export function InferredActionsAndActivitiesSheet({ ref }: InferredActionsAndActivitiesSheetProps) {
   const { id: userId } = useUserContext();
-  const { isReady, subscribe, latestMessage } = useRealtime();
+  const { isReady, subscribe } = useRealtime();
   const client = useApolloClient();
   const list = rpc.user.inference.list.useQuery();
   const data = list.data as InferenceList | undefined;
@@ -31,17 +32,15 @@ export function InferredActionsAndActivitiesSheet({ ref }: InferredActionsAndAct
     if (isReady && userId) subscribe(REALTIME_TOPICS.userInference(userId));
   }, [isReady, userId, subscribe]);
 
-  const atMount = useRef(latestMessage);
-  useEffect(() => {
-    if (latestMessage === atMount.current) return;
-    const frame = asInferenceFrame(latestMessage);
+  useRealtimeFrames((message) => {
+    const frame = asInferenceFrame(message);
     if (!frame) return;
     const names = queriesToRefetch(frame.action);
     void refetchList()
       .catch((error: unknown) => console.error(error))
       .then(() => (names.length ? client.refetchQueries({ include: names }) : undefined))
       .catch((error: unknown) => console.error(error));
-  }, [latestMessage, refetchList, client]);
+  });
 
   const count = detectionCount(data);
   return (

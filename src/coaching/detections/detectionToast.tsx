@@ -25,8 +25,11 @@ export function showDetectionToast(id: string, card: ReactNode, onClick: () => v
       duration: DETECTION_TOAST_MS,
       unstyled: true,
       style: { top: 65, width: TOAST_WIDTH, left: `calc((100% - ${TOAST_WIDTH}) / 2)` },
-      // One detection dismissed clears the host.
-      onDismiss: () => toast.dismiss(),
+      // One detection dismissed by the user (swiped or closed) clears the host; one the app takes
+      // away (undone, timed out) leaves the others.
+      onDismiss: (dismissed) => {
+        if (!dismissed.delete) toast.dismiss();
+      },
     },
   );
 }

@@ -62,9 +62,14 @@ export function fakeSocket(): FakeSocket {
 function SocketForTests({ socket, ready: initiallyReady, children }: { socket: FakeSocket; ready: boolean; children?: ReactNode }) {
   const [isReady, setReady] = useState(initiallyReady);
   const [latestMessage, setLatestMessage] = useState<RealtimeMessage | undefined>(undefined);
+  const [listeners] = useState(() => new Set<(frame: RealtimeMessage) => void>());
   socket.setReady = setReady;
-  // A fresh value per frame, as the socket parses each one anew.
-  socket.deliver = (frame) => setLatestMessage(typeof frame === "object" && frame ? { ...frame } : frame);
+  // A fresh value per frame, as the socket parses each one anew, and an event to every listener.
+  socket.deliver = (frame) => {
+    const fresh = typeof frame === "object" && frame ? { ...frame } : frame;
+    setLatestMessage(fresh);
+    for (const listener of [...listeners]) listener(fresh);
+  };
   const value = useMemo<RealtimeContextValue>(
     () => ({
       isReady,
@@ -76,8 +81,12 @@ function SocketForTests({ socket, ready: initiallyReady, children }: { socket: F
       },
       latestMessage,
       sendMessage: () => undefined,
+      addFrameListener: (listener) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
     }),
-    [socket, isReady, latestMessage],
+    [socket, isReady, latestMessage, listeners],
   );
   return <RealtimeContext.Provider value={value}>{children}</RealtimeContext.Provider>;
 }

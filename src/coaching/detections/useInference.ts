@@ -1,5 +1,5 @@
 import { gql } from "@apollo/client";
-import { useLazyQuery, useMutation } from "@apollo/client/react";
+import { useApolloClient, useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 import type { InferenceType } from "@/backend/graphql/enums";
 import { GRAPHQL_MUTATIONS } from "@/backend/graphql/mutations";
@@ -25,16 +25,22 @@ interface DeleteMessageInferenceData {
 /** What the coach learnt from a message (a fact about the user): read it, or make the coach forget it. */
 export function useInference() {
   const utils = rpc.useUtils();
-  const [load] = useLazyQuery<MessageInferenceData>(MESSAGE_INFERENCE);
+  const client = useApolloClient();
   const [remove, { loading: deletingInference }] = useMutation<DeleteMessageInferenceData>(DELETE_MESSAGE_INFERENCE);
 
   const getInference = useCallback(
     async (inferenceId: string, inferenceType: InferenceType) => {
-      const { data } = await load({ variables: { input: { inferenceId, inferenceType } } });
+      // Each call is its own request: two detections close together must not cancel each other.
+      const { data } = await client.query<MessageInferenceData>({
+        query: MESSAGE_INFERENCE,
+        variables: { input: { inferenceId, inferenceType } },
+        fetchPolicy: "no-cache",
+        context: { queryDeduplication: false },
+      });
       const result = data?.messageInference;
       return result ? { ...result } : undefined;
     },
-    [load],
+    [client],
   );
 
   const deleteInference = useCallback(

@@ -1,5 +1,5 @@
 import { gql } from "@apollo/client";
-import { useLazyQuery, useMutation } from "@apollo/client/react";
+import { useApolloClient, useMutation } from "@apollo/client/react";
 import { useCallback } from "react";
 import { GRAPHQL_MUTATIONS } from "@/backend/graphql/mutations";
 import { GRAPHQL_QUERIES } from "@/backend/graphql/queries";
@@ -20,15 +20,21 @@ interface DeleteGoalActionData {
 /** A detected goal action: read one, or take it back. */
 export function useMilestoneAction() {
   const utils = rpc.useUtils();
-  const [load] = useLazyQuery<GetGoalActionData>(GET_GOAL_ACTION);
+  const client = useApolloClient();
   const [remove, { loading: deletingMilestoneAction }] = useMutation<DeleteGoalActionData>(DELETE_GOAL_ACTION);
 
   const getMilestoneAction = useCallback(
     async (actionId: string) => {
-      const { data } = await load({ variables: { actionId } });
+      // Each call is its own request: two detections close together must not cancel each other.
+      const { data } = await client.query<GetGoalActionData>({
+        query: GET_GOAL_ACTION,
+        variables: { actionId },
+        fetchPolicy: "no-cache",
+        context: { queryDeduplication: false },
+      });
       return data?.getGoalAction ?? undefined;
     },
-    [load],
+    [client],
   );
 
   const deleteMilestoneAction = useCallback(

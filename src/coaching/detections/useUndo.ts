@@ -1,4 +1,4 @@
-import { useCallback, useState, type MouseEvent } from "react";
+import { useCallback, useRef, useState, type MouseEvent } from "react";
 import { toast } from "sonner";
 import { useAnalytics } from "@/platform/analytics";
 
@@ -18,11 +18,15 @@ export interface UndoOptions {
 export function useUndo({ toastId, remove, refetch, event }: UndoOptions) {
   const analytics = useAnalytics();
   const [busy, setBusy] = useState(false);
+  // Set at once, so a second tap before the first has settled does not delete again.
+  const inFlight = useRef(false);
 
   const undo = useCallback(
     async (clicked?: MouseEvent) => {
       // In a toast the rest of the card opens the Detections sheet; the button does not.
       clicked?.stopPropagation();
+      if (inFlight.current) return;
+      inFlight.current = true;
       setBusy(true);
       try {
         const result = await remove();
@@ -31,6 +35,7 @@ export function useUndo({ toastId, remove, refetch, event }: UndoOptions) {
         console.error("The detection could not be undone:", error);
         return;
       } finally {
+        inFlight.current = false;
         setBusy(false);
       }
       try {

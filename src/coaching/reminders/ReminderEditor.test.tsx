@@ -8,6 +8,8 @@ vi.mock("@/backend/graphqlClient", () => ({ dataClient: { graphql: api.graphql }
 vi.mock("@/platform/auth", () => ({ fetchAuthSession: () => Promise.resolve({}) }));
 const native = vi.hoisted(() => ({ value: false }));
 vi.mock("@/platform/native", () => ({ isNativePlatform: () => native.value, platformName: () => "web" }));
+const push = vi.hoisted(() => ({ check: vi.fn(() => Promise.resolve("denied")) }));
+vi.mock("@/platform/push", async (original) => ({ ...(await original<Record<string, unknown>>()), checkPushPermission: push.check }));
 
 import type { ReminderType } from "@/backend/graphql/enums";
 import { fakeBackend, type SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
@@ -89,7 +91,7 @@ afterEach(() => {
 });
 
 describe("ReminderEditor on a stored reminder", () => {
-  it("writes a day tap through the data client, then has the cached list read again", async () => {
+  it("writes a day tap through the data client and reads the list again only when the editor closes", async () => {
     const backend = renderEditor("DAILY_PLAN", [storedReminder("DAILY_PLAN", { id: "plan" }, ["MONDAY"])]);
     await waitFor(() => expect(day("Mon")).toHaveAttribute("aria-pressed", "true"));
     const reads = backend.named("RemindersByOwner").length;
@@ -98,21 +100,29 @@ describe("ReminderEditor on a stored reminder", () => {
     expect(writes("UpdateReminder")[0]).toMatchObject({ id: "plan", daysOfWeek: ["MONDAY", "WEDNESDAY"] });
     await waitFor(() => expect(day("Wed")).toHaveAttribute("aria-pressed", "true"));
     expect(backend.named("UpdateReminder")).toEqual([]);
-    await waitFor(() => expect(backend.named("RemindersByOwner").length).toBeGreaterThan(reads));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(backend.named("RemindersByOwner")).toHaveLength(reads);
   });
 
-  it("drops a second day tap while the first is being saved", async () => {
-    let release: () => void = () => undefined;
-    answerWrites({ UpdateReminder: () => new Promise((resolve) => (release = () => resolve({ updateReminder: null }))) });
-    renderEditor("DAILY_PLAN", [storedReminder("DAILY_PLAN", { id: "plan" }, ["MONDAY"])]);
+  it("keeps every quick change, writes them one after another, and the last write carries them all", async () => {
+    const releases: (() => void)[] = [];
+    answerWrites({ UpdateReminder: () => new Promise((resolve) => releases.push(() => resolve({ updateReminder: null }))) });
+    renderEditor("DAILY_PLAN", [storedReminder("DAILY_PLAN", { id: "plan", time: "08:00", timeZone: "UTC" }, ["MONDAY"])]);
     await waitFor(() => expect(day("Mon")).toHaveAttribute("aria-pressed", "true"));
     fireEvent.click(day("Tue"));
+    const minutes = await screen.findByLabelText("Minutes");
+    fireEvent.keyDown(minutes, { key: "ArrowUp" });
     fireEvent.click(day("Thu"));
-    act(() => release());
-    await Promise.resolve();
-    await waitFor(() => expect(day("Tue")).toHaveAttribute("aria-pressed", "true"));
-    expect(writes("UpdateReminder")).toHaveLength(1);
-    expect(day("Thu")).toHaveAttribute("aria-pressed", "false");
+    expect(day("Tue")).toHaveAttribute("aria-pressed", "true");
+    expect(day("Thu")).toHaveAttribute("aria-pressed", "true");
+    // One write at a time.
+    await waitFor(() => expect(writes("UpdateReminder")).toHaveLength(1));
+    for (let n = 1; n <= 3; n += 1) {
+      await waitFor(() => expect(releases).toHaveLength(n));
+      act(() => releases[n - 1]());
+    }
+    await waitFor(() => expect(writes("UpdateReminder")).toHaveLength(3));
+    expect(writes("UpdateReminder").at(-1)).toMatchObject({ time: "08:01", daysOfWeek: ["MONDAY", "TUESDAY", "THURSDAY"] });
   });
 
   it("writes a picked time as HH:mm in the device's zone", async () => {
@@ -127,6 +137,8 @@ describe("ReminderEditor on a stored reminder", () => {
   it("writes a channel with the user's phone, and not again for the same channel", async () => {
     renderEditor("DAILY_PLAN", [storedReminder("DAILY_PLAN", { id: "plan", notificationType: "SMS" })], [{ id: "p1", number: "+12125550123", verifiedAt: "2025-01-01" }]);
     await waitFor(() => expect(screen.getByRole("switch")).toHaveAttribute("aria-checked", "true"));
+    // Delivered once the verified phone has been read.
+    await waitFor(() => expect(screen.queryByText(/not being delivered/)).toBeNull());
     const call = screen.getByRole("button", { name: /Phone Call/ });
     fireEvent.click(call);
     await waitFor(() => expect(writes("UpdateReminder")).toHaveLength(1));
@@ -153,14 +165,50 @@ describe("ReminderEditor on a stored reminder", () => {
     error.mockRestore();
   });
 
-  it("rewrites the days to the defaults when a stored reminder that is off is switched on", async () => {
+  it("a late reading of the list does not take back a change: the next day tap still sends the new time", async () => {
+    const list = [storedReminder("DAILY_PLAN", { id: "plan", time: "08:00", timeZone: "UTC" }, ["MONDAY"])];
+    const backend = renderEditor("DAILY_PLAN", list);
+    await waitFor(() => expect(day("Mon")).toHaveAttribute("aria-pressed", "true"));
+    fireEvent.keyDown(await screen.findByLabelText("Minutes"), { key: "ArrowUp" });
+    await waitFor(() => expect(writes("UpdateReminder")).toHaveLength(1));
+    // An answer to a read sent before the write: it holds an older time.
+    list[0] = storedReminder("DAILY_PLAN", { id: "plan", time: "07:30", timeZone: "UTC" }, ["MONDAY"]);
+    const reads = backend.named("RemindersByOwner").length;
+    await act(() => backend.client.refetchQueries({ include: ["RemindersByOwner"] }).then(() => undefined));
+    await waitFor(() => expect(backend.named("RemindersByOwner").length).toBeGreaterThan(reads));
+    fireEvent.click(day("Fri"));
+    await waitFor(() => expect(writes("UpdateReminder")).toHaveLength(2));
+    expect(writes("UpdateReminder")[1]).toMatchObject({ time: "08:01", daysOfWeek: ["MONDAY", "FRIDAY"] });
+    expect(screen.getByLabelText("Minutes")).toHaveValue("01");
+  });
+
+  it("a stored reminder that cannot be delivered says so, and its switch removes it", async () => {
     renderEditor("DAILY_PLAN", [storedReminder("DAILY_PLAN", { id: "plan" }, ["SATURDAY", "SUNDAY"])]);
     const toggle = await screen.findByRole("switch");
-    // Push without a token: off, so the switch turns it on and the days go back to Monday to Friday.
-    expect(toggle).toHaveAttribute("aria-checked", "false");
+    // Push without a token: stored but not delivered; the switch still shows it is there.
+    await waitFor(() => expect(toggle).toHaveAttribute("aria-checked", "true"));
+    expect(screen.getByText(/not being delivered yet/)).toBeInTheDocument();
     fireEvent.click(toggle);
-    await waitFor(() => expect(writes("UpdateReminder")).toHaveLength(1));
-    expect(writes("UpdateReminder")[0].daysOfWeek).toEqual(["MONDAY", "TUESDAY", "WEDNESDAY", "THURSDAY", "FRIDAY"]);
+    await waitFor(() => expect(writes("DeleteReminder")).toEqual([{ id: "plan" }]));
+    expect(writes("UpdateReminder")).toEqual([]);
+  });
+
+  it("creates once for a double tap of the switch, and a new push reminder asks for the permission", async () => {
+    native.value = true;
+    let release: () => void = () => undefined;
+    answerWrites({
+      CreateReminder: (input) =>
+        new Promise((resolve) => (release = () => resolve({ createReminder: storedReminder("DAILY_PLAN", { id: "created", notificationType: input.notificationType as never }, ["MONDAY"]) }))),
+    });
+    renderEditor("DAILY_PLAN", []);
+    const toggle = await screen.findByRole("switch");
+    fireEvent.click(toggle);
+    await waitFor(() => expect(toggle).toBeDisabled());
+    fireEvent.click(toggle);
+    await waitFor(() => expect(writes("CreateReminder")).toHaveLength(1));
+    act(() => release());
+    await waitFor(() => expect(push.check).toHaveBeenCalled());
+    expect(writes("CreateReminder")).toHaveLength(1);
   });
 
   it("deletes a reminder that is on when it is switched off", async () => {
@@ -221,6 +269,29 @@ describe("ReminderEditor on a reminder that is not stored", () => {
     expect(within(screen.getByRole("button", { name: /Text \(SMS\)/ })).getByLabelText("Selected")).toBeInTheDocument();
   });
 
+  it("after a wrong code lets the user type another and finish, without closing the editor", async () => {
+    answerWrites({
+      CreatePhone: () => ({ createPhone: { id: "p9" } }),
+      VerifyPhone: (input) => ({ verifyPhone: { success: input.code === "123456" } }),
+    });
+    renderEditor("DAILY_CHECK_IN", []);
+    fireEvent.change(await screen.findByLabelText("Phone number"), { target: { value: "+12125550123" } });
+    const verify = screen.getByRole("button", { name: "Verify Phone Number" });
+    await waitFor(() => expect(verify).not.toBeDisabled());
+    fireEvent.click(verify);
+    const code = await screen.findByLabelText("Verification code");
+    fireEvent.change(code, { target: { value: "000000" } });
+    fireEvent.click(screen.getByRole("button", { name: "Finish verification" }));
+    expect(await screen.findByText("Verification failed")).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText("Verification code"), { target: { value: "123456" } });
+    expect(screen.queryByText("Verification failed")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Finish verification" }));
+    await waitFor(() => expect(writes("VerifyPhone")).toEqual([
+      { userPhoneId: "p9", code: "000000" },
+      { userPhoneId: "p9", code: "123456" },
+    ]));
+  });
+
   it("stores the check-in at its first change once the phone is verified, as nothing else would", async () => {
     renderEditor("DAILY_CHECK_IN", [], [{ id: "p1", number: "+12125550123", verifiedAt: "2025-01-01" }]);
     await waitFor(() => expect(screen.getByRole("button", { name: /Text \(SMS\)/ })).toHaveAttribute("aria-pressed", "true"));
@@ -229,6 +300,15 @@ describe("ReminderEditor on a reminder that is not stored", () => {
     await waitFor(() => expect(writes("CreateReminder")).toHaveLength(1));
     expect(writes("CreateReminder")[0]).toMatchObject({ type: "DAILY_CHECK_IN", userPhoneId: "p1", notificationType: "SMS" });
     expect(writes("CreateReminder")[0].daysOfWeek).toContain("SATURDAY");
+  });
+
+  it("with a verified phone the check-in has a switch that stores it, with its text-message channel", async () => {
+    renderEditor("DAILY_CHECK_IN", [], [{ id: "p1", number: "+12125550123", verifiedAt: "2025-01-01" }]);
+    const toggle = await screen.findByRole("switch");
+    expect(toggle).toHaveAttribute("aria-checked", "false");
+    fireEvent.click(toggle);
+    await waitFor(() => expect(writes("CreateReminder")).toHaveLength(1));
+    expect(writes("CreateReminder")[0]).toMatchObject({ type: "DAILY_CHECK_IN", userPhoneId: "p1", notificationType: "SMS" });
   });
 
   it("stops when the phone cannot be created", async () => {

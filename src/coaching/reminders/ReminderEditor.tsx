@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { NotificationType, ReminderType } from "@/backend/graphql/enums";
 import { useUserMetadataWithRefresh } from "@/backend/hooks/useUserMetadataWithRefresh";
 import { usePhoneVerificationState } from "@/coaching/phone/PhoneVerificationContext";
@@ -11,7 +11,7 @@ import { ReminderSettingRow } from "@/coaching/reminders/ReminderSettingRow";
 import { ReminderTimeSection } from "@/coaching/reminders/ReminderTimeSection";
 import { SmsChannelOption } from "@/coaching/reminders/SmsChannelOption";
 import { WheelReminderFrequency } from "@/coaching/reminders/WheelReminderFrequency";
-import { createReminder, deleteReminder, getDefaultReminder, getReminderTypeInfo, updateReminder } from "@/coaching/reminders/reminderApi";
+import { createReminder, deleteReminder, getReminderTypeInfo, updateReminder } from "@/coaching/reminders/reminderApi";
 import { isReminderDeliverable } from "@/coaching/reminders/reminderSchedule";
 import {
   DAYS_REMINDER_TYPES,
@@ -40,7 +40,7 @@ function Heading({ children }: { children: string }) {
 /** One check-in reminder: on or off, days, time or frequency, and channel, each saved as it changes. */
 export function ReminderEditor({ reminderType, editingReminder }: ReminderEditorProps) {
   const editor = useReminderEditor(editingReminder);
-  const { working, setWorking, saveError, reportSaveError, clearSaveError, refetchReminders } = editor;
+  const { working, latest, setWorking, enqueue, saveError, reportSaveError, clearSaveError, refetchReminders } = editor;
   const { userPhone } = useUserPhone();
   const { setVerificationError } = usePhoneVerificationState();
   const { data: metadata } = useUserMetadataWithRefresh();
@@ -50,7 +50,16 @@ export function ReminderEditor({ reminderType, editingReminder }: ReminderEditor
   useEffect(() => setVerificationError(undefined), [setVerificationError]);
 
   const info = getReminderTypeInfo(reminderType);
-  const on = isReminderDeliverable(working, userPhone, metadata);
+  const deliverable = isReminderDeliverable(working, userPhone, metadata);
+  // The switch follows whether the reminder is stored, so a stored one that cannot reach the user
+  // (no days, or its channel not set up) can still be switched off and removed.
+  const stored = Boolean(working.id);
+  const [toggling, setToggling] = useState(false);
+  // The check-in is stored through the phone flow; once the phone is verified there is no flow left
+  // to run, so it gets the switch like the others.
+  const unswitched = UNSWITCHED_REMINDER_TYPES.includes(reminderType);
+  const phoneVerified = !!userPhone.verifiedAt && !!userPhone.id;
+  const switchable = !unswitched || phoneVerified;
   const nativeOnly = NATIVE_ONLY_REMINDER_TYPES.includes(reminderType) && !isNativePlatform();
 
   async function askForPush() {
@@ -65,37 +74,42 @@ export function ReminderEditor({ reminderType, editingReminder }: ReminderEditor
   }
 
   async function toggle(next: boolean) {
+    if (toggling) return;
     clearSaveError();
+    setToggling(true);
     try {
-      if (working.id && next) {
-        const { days } = getDefaultReminder(reminderType);
-        const copy: Reminder = { ...working, days: days ?? undefined };
-        if (!days) delete copy.days;
-        await updateReminder(copy);
-        setWorking(copy);
-        if (copy.notificationType === NotificationType.PUSH) await askForPush();
-      } else if (working.id) {
-        await deleteReminder(working.id);
-      } else {
-        const stored = await createReminder({ ...working, userPhoneId: userPhone.id ?? undefined });
-        if (stored) setWorking(stored);
-      }
+      await enqueue(async () => {
+        const current = latest.current;
+        if (current.id && !next) {
+          await deleteReminder(current.id);
+          editor.forgetChanges();
+        } else if (!current.id && next) {
+          const created = await createReminder({ ...current, userPhoneId: userPhone.id ?? undefined });
+          if (created) setWorking(created);
+          // A new push reminder needs the device's permission to reach the user.
+          if ((created ?? current).notificationType === NotificationType.PUSH) await askForPush();
+        }
+      });
       refetchReminders();
     } catch (error) {
       reportSaveError(error);
+    } finally {
+      setToggling(false);
     }
   }
 
   async function saveWithPhone(userPhoneId: string) {
-    const copy = { ...working, userPhoneId };
-    if (copy.id) {
-      await updateReminder(copy);
-      setWorking(copy);
-    } else {
-      const stored = await createReminder(copy);
-      setWorking(stored ?? copy);
-      refetchReminders();
-    }
+    await enqueue(async () => {
+      const copy = { ...latest.current, userPhoneId };
+      if (copy.id) {
+        await updateReminder(copy);
+        setWorking(copy);
+      } else {
+        const created = await createReminder(copy);
+        setWorking(created ?? copy);
+        refetchReminders();
+      }
+    });
   }
 
   const phoneFlow = { reminder: working, onSaveWithPhone: saveWithPhone, onError: reportSaveError };
@@ -107,11 +121,15 @@ export function ReminderEditor({ reminderType, editingReminder }: ReminderEditor
           icon={info?.emoji ?? "👋"}
           title={info?.title ?? ""}
           subtitle={info?.description}
-          state={on ? "on" : "off"}
+          state={(switchable ? stored : deliverable) ? "on" : "off"}
           hideIndicator
-          showToggle={!UNSWITCHED_REMINDER_TYPES.includes(reminderType)}
+          showToggle={switchable}
           onToggle={(next) => void toggle(next)}
+          toggleDisabled={toggling}
         />
+        {stored && !deliverable && (
+          <p className="text-sm text-fg-muted">This reminder is not being delivered yet: choose its days and a way to reach you.</p>
+        )}
         {saveError && (
           <p role="alert" className="rounded-lg bg-red-50 px-4 py-3 text-sm text-red-700">
             {saveError}

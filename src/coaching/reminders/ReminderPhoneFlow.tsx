@@ -2,6 +2,7 @@ import { useApolloClient } from "@apollo/client/react";
 import { useState } from "react";
 import { ReminderType } from "@/backend/graphql/enums";
 import { createPhone } from "@/coaching/phone/phoneApi";
+import { usePhoneVerificationState } from "@/coaching/phone/PhoneVerificationContext";
 import { useUserPhone } from "@/coaching/phone/useUserPhone";
 import { reminderDayList } from "@/coaching/reminders/ReminderDaysPicker";
 import { refetchByName } from "@/coaching/reminders/refetchByName";
@@ -30,6 +31,7 @@ export function ReminderPhoneFlow({ reminder, onSaveWithPhone, onError }: Remind
     verificationLoading,
     isValidPhoneNumber,
   } = useUserPhone();
+  const { setVerificationError } = usePhoneVerificationState();
   const [started, setStarted] = useState(false);
   const [busy, setBusy] = useState(false);
 
@@ -56,7 +58,8 @@ export function ReminderPhoneFlow({ reminder, onSaveWithPhone, onError }: Remind
   }
 
   async function finish() {
-    await verifyPhone();
+    // A wrong code keeps the code field, so another can be typed and sent.
+    if (!(await verifyPhone())) return;
     refetchByName(client, ["UserPhonesByOwner"]);
     setStarted(false);
   }
@@ -96,11 +99,21 @@ export function ReminderPhoneFlow({ reminder, onSaveWithPhone, onError }: Remind
           placeholder="Verification code"
           aria-label="Verification code"
           value={verificationCode}
-          onChange={(event) => setVerificationCode(event.target.value)}
+          onChange={(event) => {
+            // A new code is a new try: the failure of the last one no longer applies.
+            setVerificationError(undefined);
+            setVerificationCode(event.target.value);
+          }}
         />
       )}
-      {!verified && !verificationError && (
-        <Button className="w-full" muted={!ready} loading={busy || verificationLoading} onClick={() => void press()}>
+      {!verified && (
+        <Button
+          className="w-full"
+          muted={!ready}
+          disabled={!ready || busy || verificationLoading}
+          loading={busy || verificationLoading}
+          onClick={() => void press()}
+        >
           {started ? "Finish verification" : "Verify Phone Number"}
         </Button>
       )}

@@ -14,11 +14,13 @@ export type ReminderSettingRowProps = {
   hideIndicator?: boolean;
   showToggle?: boolean;
   onToggle?: (on: boolean) => void;
+  /** The switch waits, e.g. while the write it started runs. */
+  toggleDisabled?: boolean;
   children?: ReactNode;
 };
 
 /** A settings card: icon, title and subtitle, an On/Off badge or a switch, and optional content below. */
-export function ReminderSettingRow({ icon, title, subtitle, state, onClick, hideIndicator, showToggle, onToggle, children }: ReminderSettingRowProps) {
+export function ReminderSettingRow({ icon, title, subtitle, state, onClick, hideIndicator, showToggle, onToggle, toggleDisabled, children }: ReminderSettingRowProps) {
   const body = (
     <>
       {icon !== undefined && icon !== null && (
@@ -55,6 +57,7 @@ export function ReminderSettingRow({ icon, title, subtitle, state, onClick, hide
               size="large"
               checked={state === "on"}
               onChange={onToggle}
+              disabled={toggleDisabled}
               aria-label={typeof title === "string" ? title : undefined}
             />
           )}

@@ -16,32 +16,41 @@ export function withDays(reminder: Reminder, days: readonly (DayOfWeek | `${DayO
 
 /**
  * The editor's working copy of one reminder and the writes of its controls. Every change of a
- * stored reminder is written at once; a failed write keeps the user's choice on screen and is
- * reported through `saveError`.
+ * stored reminder is written at once, one write after another, each carrying the latest copy, so
+ * quick changes reach the backend in order and the last one wins. A failed write keeps the user's
+ * choice on screen and is reported through `saveError`. The list is read again when the editor closes.
  */
 export function useReminderEditor(editingReminder: Reminder) {
   const client = useApolloClient();
   const { userPhone } = useUserPhone();
-  const [working, setWorking] = useState(editingReminder);
+  const [working, setWorkingState] = useState(editingReminder);
   const [openedWith, setOpenedWith] = useState(editingReminder);
-  const [savingDays, setSavingDays] = useState(false);
-  const savingDaysRef = useRef(false);
   const [saveError, setSaveError] = useState<string | undefined>();
+  // The copy as of this moment, for writes started in the same frame as a change.
+  const latest = useRef(editingReminder);
+  const changed = useRef(false);
+  const pending = useRef(0);
 
-  // A refetch brings a new entry: it replaces the working copy, unsaved choices included.
+  const setWorking = useCallback((next: Reminder) => {
+    latest.current = next;
+    setWorkingState(next);
+  }, []);
+
+  // A newer reading of the list replaces the copy only while the user has changed nothing and no
+  // write is under way: a late answer never takes back a choice made since.
   if (openedWith !== editingReminder) {
     setOpenedWith(editingReminder);
-    setWorking(editingReminder);
+    if (!changed.current && pending.current === 0) {
+      latest.current = editingReminder;
+      setWorkingState(editingReminder);
+    } else if (!latest.current.id && editingReminder.id) {
+      const adopted = { ...latest.current, id: editingReminder.id };
+      latest.current = adopted;
+      setWorkingState(adopted);
+    }
   }
 
   const refetchReminders = useCallback(() => refetchByName(client, ["RemindersByOwner"]), [client]);
-
-  const lastEntry = useRef(editingReminder);
-  useEffect(() => {
-    if (lastEntry.current === editingReminder) return;
-    lastEntry.current = editingReminder;
-    refetchReminders();
-  }, [editingReminder, refetchReminders]);
   useEffect(() => () => refetchReminders(), [refetchReminders]);
 
   const failed = useCallback((error: unknown) => {
@@ -51,81 +60,81 @@ export function useReminderEditor(editingReminder: Reminder) {
 
   const phoneVerified = !!userPhone.verifiedAt && !!userPhone.id;
   const createsOnChange = !!working.type && UNSWITCHED_REMINDER_TYPES.includes(working.type as never) && phoneVerified;
+  const phoneId = useRef(userPhone.id);
+  const creates = useRef(createsOnChange);
+  useEffect(() => {
+    phoneId.current = userPhone.id;
+    creates.current = createsOnChange;
+  });
 
-  /**
-   * Writes a changed copy. A stored reminder is updated; a check-in without a switch is created
-   * by its first change once the phone is verified, since nothing else would ever store it.
-   */
-  const persist = useCallback(
-    async (copy: Reminder) => {
+  // Writes go out one at a time; each sends the copy as it is when its turn comes.
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  const writeLatest = useCallback(async () => {
+    const copy = latest.current;
+    if (copy.id) {
+      await updateReminder(copy);
+      return;
+    }
+    // A check-in without a switch is created by its first change once the phone is verified,
+    // since nothing else would ever store it.
+    if (!creates.current) return;
+    const stored = await createReminder({ ...copy, userPhoneId: phoneId.current });
+    if (stored?.id) setWorking({ ...latest.current, id: stored.id });
+  }, [setWorking]);
+
+  const change = useCallback(
+    (copy: Reminder) => {
+      changed.current = true;
       setSaveError(undefined);
-      if (copy.id) {
-        await updateReminder(copy);
-        refetchReminders();
-        return copy;
-      }
-      if (!createsOnChange) return copy;
-      const stored = await createReminder({ ...copy, userPhoneId: userPhone.id });
-      refetchReminders();
-      return stored ?? copy;
-    },
-    [createsOnChange, userPhone.id, refetchReminders],
-  );
-
-  const changeDays = useCallback(
-    async (days: DayOfWeek[]) => {
-      if (savingDaysRef.current) return;
-      const copy = withDays(working, days);
-      savingDaysRef.current = true;
-      setSavingDays(true);
-      try {
-        setWorking(await persist(copy));
-      } catch (error) {
-        failed(error);
-        setWorking(copy);
-      } finally {
-        savingDaysRef.current = false;
-        setSavingDays(false);
-      }
-    },
-    [working, persist, failed],
-  );
-
-  const selectAllDays = useCallback(() => {
-    if (savingDaysRef.current) return;
-    const copy = withDays(working, DAYS.map((d) => d.dayOfWeek));
-    setWorking(copy);
-    persist(copy).then((stored) => stored !== copy && setWorking(stored), failed);
-  }, [working, persist, failed]);
-
-  const changeTime = useCallback(
-    (time: string, timeZone: string) => {
-      const copy = { ...working, time, timeZone };
       setWorking(copy);
-      persist(copy).then((stored) => stored !== copy && setWorking(stored), failed);
+      pending.current += 1;
+      const run = queue.current.then(writeLatest).catch(failed).finally(() => {
+        pending.current -= 1;
+      });
+      queue.current = run;
+      return run;
     },
-    [working, persist, failed],
+    [setWorking, writeLatest, failed],
   );
+
+  const changeDays = useCallback((days: DayOfWeek[]) => change(withDays(latest.current, days)), [change]);
+
+  const selectAllDays = useCallback(() => void change(withDays(latest.current, DAYS.map((d) => d.dayOfWeek))), [change]);
+
+  const changeTime = useCallback((time: string, timeZone: string) => void change({ ...latest.current, time, timeZone }), [change]);
 
   const changeChannel = useCallback(
     async (notificationType: NonNullable<Reminder["notificationType"]>) => {
-      if (notificationType === working.notificationType && !saveError) return;
-      const copy: Reminder = { ...working, notificationType };
+      if (notificationType === latest.current.notificationType && !saveError) return;
+      const copy: Reminder = { ...latest.current, notificationType };
       if (notificationType !== "PUSH" && userPhone.id) copy.userPhoneId = userPhone.id;
-      try {
-        setWorking(await persist(copy));
-      } catch (error) {
-        failed(error);
-        setWorking(copy);
-      }
+      await change(copy);
     },
-    [working, saveError, userPhone.id, persist, failed],
+    [saveError, userPhone.id, change],
   );
+
+  /** Runs a write of the editor's own (the switch, the phone flow) after the ones already queued. */
+  const enqueue = useCallback(<T,>(write: () => Promise<T>): Promise<T> => {
+    pending.current += 1;
+    const run = queue.current.then(write).finally(() => {
+      pending.current -= 1;
+    });
+    queue.current = run.catch(() => undefined);
+    return run;
+  }, []);
 
   return {
     working,
-    setWorking,
-    savingDays,
+    latest,
+    setWorking: (next: Reminder) => {
+      changed.current = true;
+      setWorking(next);
+    },
+    /** The stored record is gone: the next reading of the list may replace the copy again. */
+    forgetChanges: () => {
+      changed.current = false;
+    },
+    enqueue,
     saveError,
     reportSaveError: failed,
     clearSaveError: () => setSaveError(undefined),

@@ -84,6 +84,8 @@ describe("SuggestedReplies", () => {
     expect(screen.queryByTestId("suggestion-skeleton")).not.toBeInTheDocument();
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["your sleep", "your <b>week</b>"]);
 
+    // A press keeps the focus in the composer's field, so the layout does not move under the finger.
+    expect(fireEvent.mouseDown(screen.getByRole("button", { name: "your sleep" }))).toBe(false);
     fireEvent.click(screen.getByRole("button", { name: "your sleep" }));
     expect(analytics.capture).toHaveBeenCalledWith("user_clicked_coach_topic_during_convo");
     expect(value.sendMessage).toHaveBeenCalledWith("Let's talk about your sleep", MessageType.TEXT);

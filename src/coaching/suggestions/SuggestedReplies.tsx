@@ -40,6 +40,9 @@ export function SuggestedReplies() {
           animate={{ opacity: 1, y: 0 }}
           transition={{ duration: 0.5 }}
           onClick={() => choose(suggestion.message)}
+          // Keep the focus in the field: its blur folds the disclaimer and would move this chip out
+          // from under the finger between press and release, losing the tap.
+          onMouseDown={(event) => event.preventDefault()}
           className="shrink-0 cursor-pointer whitespace-nowrap rounded-xl bg-faint px-3 py-1.5 text-left text-sm text-fg focus-visible:outline-none focus-visible:ring-4 focus-visible:ring-focus"
         >
           {suggestion.message}

@@ -4,11 +4,12 @@ import type { ReactNode } from "react";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { RealtimeContext, type RealtimeContextValue } from "@/backend/realtime/RealtimeContext";
+import type { RealtimeMessage } from "@/backend/realtime/realtimeTypes";
 import { SessionContext } from "@/backend/session/SessionContext";
 
 const state = vi.hoisted(() => ({
   insights: false,
-  actions: undefined as { status: string; coachSuggested?: boolean }[] | undefined,
+  openActions: undefined as number | undefined,
   unseen: false,
   logSheet: null as null | ((props: { showGoalPicker?: boolean }) => ReactNode),
   capture: vi.fn(),
@@ -19,7 +20,7 @@ vi.mock("@/platform/analytics", () => ({
   useAnalytics: () => ({ capture: state.capture }),
   useFeatureFlagEnabled: (key: string) => (key === "insights" ? state.insights : false),
 }));
-vi.mock("@/backend/hooks/useDailyActions", () => ({ useDailyActions: () => ({ actions: state.actions }) }));
+vi.mock("@/coaching/tabBar/useOpenActionCount", () => ({ useOpenActionCount: () => state.openActions }));
 vi.mock("@/backend/hooks/useTodayStreak", () => ({ useTodayStreak: () => ({ data: [], refetch: state.refetchStreak }) }));
 vi.mock("@/backend/hooks/useDailyPeak", () => ({ useDailyPeak: () => ({ hasUnseenChanges: state.unseen, refetch: state.refetchPeak }) }));
 vi.mock("@/coaching/tabBar/activityLogSheetSlot", () => ({
@@ -64,7 +65,7 @@ const labels = () =>
   Array.from(screen.getByRole("navigation", { name: "App areas" }).children).map((item) => item.querySelector(".truncate")?.textContent);
 
 beforeEach(() => {
-  Object.assign(state, { insights: false, actions: undefined, unseen: false, logSheet: null });
+  Object.assign(state, { insights: false, openActions: undefined, unseen: false, logSheet: null });
   state.capture.mockReset();
   state.refetchPeak.mockClear();
   state.refetchStreak.mockClear();
@@ -99,11 +100,11 @@ describe("ChatTabBar", () => {
 
   it.each([
     ["no answer yet", undefined, null],
-    ["two to do, one of them the coach's", [{ status: "TODO" }, { status: "TODO", coachSuggested: true }, { status: "DONE" }], "1"],
-    ["nothing left to do", [{ status: "DONE" }, { status: "PENDING" }], null],
-    ["three to do", [{ status: "TODO" }, { status: "TODO" }, { status: "TODO", coachSuggested: false }], "3"],
-  ])("badges the Today item with the open actions: %s", (_label, actions, badge) => {
-    state.actions = actions;
+    ["nothing left to do", 0, null],
+    ["one to do", 1, "1"],
+    ["three to do", 3, "3"],
+  ])("badges the Today item with the open actions: %s", (_label, openActions, badge) => {
+    state.openActions = openActions;
     view();
     const today = screen.getByRole("link", { name: /Today/ });
     const shown = within(today).queryByLabelText(/open actions/);
@@ -143,5 +144,15 @@ describe("TodayTabDot", () => {
     act(() => update({ ...ready, latestMessage: "reload-daily-peak" }));
     expect(state.refetchPeak).toHaveBeenCalledTimes(1);
     expect(state.refetchStreak).toHaveBeenCalledTimes(1);
+  });
+
+  it("reloads on every daily-peak frame, the second identical one of a session too", () => {
+    const listeners = new Set<(frame: RealtimeMessage) => void>();
+    view(realtime({ addFrameListener: (listener) => (listeners.add(listener), () => void listeners.delete(listener)) }));
+    const emit = (frame: RealtimeMessage) => act(() => listeners.forEach((listener) => listener(frame)));
+    emit("reload-daily-peak");
+    emit("reload-daily-peak");
+    expect(state.refetchPeak).toHaveBeenCalledTimes(2);
+    expect(state.refetchStreak).toHaveBeenCalledTimes(2);
   });
 });

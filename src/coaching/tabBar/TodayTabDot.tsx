@@ -3,6 +3,7 @@ import { useDailyPeak } from "@/backend/hooks/useDailyPeak";
 import { useTodayStreak } from "@/backend/hooks/useTodayStreak";
 import { REALTIME_TOPICS } from "@/backend/realtime/realtimeTypes";
 import { useRealtime } from "@/backend/realtime/useRealtime";
+import { useRealtimeFrames } from "@/backend/realtime/useRealtimeFrames";
 import { useSession } from "@/backend/session/useSession";
 
 export const RELOAD_DAILY_PEAK_FRAME = "reload-daily-peak";
@@ -11,7 +12,7 @@ export const RELOAD_DAILY_PEAK_FRAME = "reload-daily-peak";
 export function TodayTabDot() {
   const [date] = useState(() => new Date());
   const { userId } = useSession();
-  const { isReady, subscribe, latestMessage } = useRealtime();
+  const { isReady, subscribe } = useRealtime();
   const streak = useTodayStreak({ currentDate: date });
   const { hasUnseenChanges, refetch: refetchPeak } = useDailyPeak(date, streak.data);
   const refetchStreak = streak.refetch;
@@ -21,11 +22,12 @@ export function TodayTabDot() {
     if (userId && isReady) subscribe(REALTIME_TOPICS.dailyPeakUpdates(userId));
   }, [userId, isReady, subscribe]);
 
-  useEffect(() => {
-    if (latestMessage !== RELOAD_DAILY_PEAK_FRAME) return;
+  // Every such frame reads again, the second of a session too.
+  useRealtimeFrames((frame) => {
+    if (frame !== RELOAD_DAILY_PEAK_FRAME) return;
     void refetchStreak().catch(() => undefined);
     void refetchPeak().catch(() => undefined);
-  }, [latestMessage, refetchStreak, refetchPeak]);
+  });
 
   if (!hasUnseenChanges) return null;
   return (

@@ -48,7 +48,7 @@ function InsightTopicCard({ title, description, onClick, onRefreshClicked }: Bas
     <div className={cn(ROW_CLASS_NAME, "py-2")}>
       <button type="button" onClick={onClick} className="flex min-w-0 flex-1 cursor-pointer flex-col text-left">
         <span className="text-xs text-fg-muted">{title}</span>
-        <span className="font-serif text-lg">{description}</span>
+        <span className="font-heading text-lg">{description}</span>
       </button>
       <button
         type="button"

@@ -26,7 +26,7 @@ export function TurboConsequenceSection({ turbo }: { turbo: TurboModeState }) {
     const text = turbo.friendNumber;
     if (await isUsPhoneNumber(text)) {
       turbo.setFriendInvalid(false);
-      void turbo.configure({ friendPhoneNumber: text });
+      void turbo.saveFriendNumber(text);
     } else {
       turbo.setFriendInvalid(true);
     }

@@ -7,10 +7,7 @@ import { DaysOfWeekPicker } from "@/ui/DaysOfWeekPicker";
 
 export function TurboDaysSection({ turbo }: { turbo: TurboModeState }) {
   const allSelected = DAYS.every((d) => turbo.selectedDays.includes(d.dayOfWeek));
-  const choose = (days: DayOfWeek[]) => {
-    turbo.setSelectedDays(days);
-    void turbo.configure({ daysOfWeek: toDayNumbers(days) });
-  };
+  const choose = (days: DayOfWeek[]) => turbo.chooseDays(days, { daysOfWeek: toDayNumbers(days) });
   return (
     <TurboSection
       label="Which days do you want Turbo mode on?"

@@ -23,7 +23,7 @@ const FIELDS = ["timeZone", "time", "userPhoneId", "friendPhoneNumber", "daysOfW
 
 interface Options {
   stored?: Partial<TurboAccountabilityConfiguration>;
-  phone?: { id: string; number: string } | null;
+  phone?: { id: string; number: string; verifiedAt?: string | null } | null;
   /** Holds every ConfigureTurboAccountabilityMode answer until the test lets it go. */
   holdWrites?: boolean;
 }
@@ -38,7 +38,7 @@ function setup({ stored, phone = { id: "p1", number: "+12125550123" }, holdWrite
       case "UserPhonesByOwner":
         return {
           userPhonesByOwner: {
-            items: phone ? [{ ...phone, owner: "user-1::user-1", verifiedAt: "2025-01-01", createdAt: "", updatedAt: "", __typename: "UserPhone" }] : [],
+            items: phone ? [{ verifiedAt: "2025-01-01", ...phone, owner: "user-1::user-1", createdAt: "", updatedAt: "", __typename: "UserPhone" }] : [],
             nextToken: null,
             __typename: "ModelUserPhoneConnection",
           },
@@ -182,7 +182,7 @@ describe("TurboModeSheet", () => {
   });
 
   it("blocks Turn On for a friend without a number until a US number is left in the field", async () => {
-    const { writes } = setup();
+    const { writes } = setup({ stored: { channel: "TEXT" } });
     await openSheet();
     await waitFor(() => expect(writes()).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: /Friend gets a text/ }));
@@ -207,6 +207,44 @@ describe("TurboModeSheet", () => {
     expect(turnOn()).not.toHaveAttribute("aria-disabled");
     fireEvent.click(turnOn());
     await waitFor(() => expect(writes().at(-1)).toMatchObject({ active: true }));
+  });
+
+  it.each([
+    { name: "no channel chosen", stored: {}, phone: { id: "p1", number: "+12125550123", verifiedAt: "2025-01-01" } },
+    { name: "texts to a phone never verified", stored: { channel: "TEXT" as const }, phone: { id: "p1", number: "+12125550123", verifiedAt: null } },
+  ])("keeps Turn On disabled with $name", async ({ stored, phone }) => {
+    const { writes } = setup({ stored, phone });
+    await openSheet();
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(turnOn()).toBeDisabled();
+    fireEvent.click(turnOn());
+    expect(writes().some((w) => w.active === true)).toBe(false);
+  });
+
+  it("keeps days chosen and the friend number being typed when an older answer arrives late", async () => {
+    const { writes, release } = setup({ holdWrites: true, stored: { channel: "TEXT" } });
+    await openSheet();
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: "Mon" }));
+    fireEvent.click(screen.getByRole("button", { name: /Friend gets a text/ }));
+    const field = await screen.findByPlaceholderText("+11234567890");
+    fireEvent.change(field, { target: { value: "+1212555" } });
+    // The opening write's answer (no days, no friend) arrives now, then the later ones.
+    for (let n = 0; n < 4; n += 1) {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(field).toHaveValue("+1212555");
+    expect(pressed("Mon")).toBe("true");
+    expect(writes().filter((w) => "daysOfWeek" in w).at(-1)).toMatchObject({ daysOfWeek: [1] });
+  });
+
+  it("reads back a stored friend as the consequence", async () => {
+    setup({ stored: { channel: "TEXT", friendPhoneNumber: "+12125550199" } });
+    await openSheet();
+    await waitFor(() => expect(pressed(/Friend gets a text/)).toBe("true"));
+    expect(screen.getByPlaceholderText("+11234567890")).toHaveValue("+12125550199");
   });
 
   it("keeps the push chip inert in a browser", async () => {

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from "react";
+import { useImperativeHandle, useRef, useState, type Ref } from "react";
 import { TurboAccountabilityChannel } from "@/backend/graphql/enums";
 import { useUserPhone } from "@/coaching/phone/useUserPhone";
 import { TurboChannelSection } from "@/coaching/turbo/TurboChannelSection";
@@ -38,16 +38,25 @@ export function TurboModeSheet({ ref }: { ref?: Ref<TurboModeSheetHandle> }) {
   );
 
   const active = turbo.configuration?.active === true;
-  const needsPhone = turbo.configuration?.channel === TurboAccountabilityChannel.TEXT && !userPhone.number;
-  const turnOnDisabled = turbo.turnOnBlocked || needsPhone;
+  const channel = turbo.configuration?.channel;
+  // Texts need a phone that was saved and verified; with no channel chosen the coach cannot check in.
+  const needsPhone = channel === TurboAccountabilityChannel.TEXT && !(userPhone.id && userPhone.verifiedAt);
+  const turnOnDisabled = turbo.turnOnBlocked || !channel || needsPhone;
+  const [switching, setSwitching] = useState(false);
+
+  function setActive(next: boolean) {
+    if (switching) return;
+    setSwitching(true);
+    void turbo.configure({ active: next }).finally(() => setSwitching(false));
+  }
 
   function turnOn() {
-    if (turnOnDisabled) return;
+    if (turnOnDisabled || switching) return;
     if (turbo.consequence === "FRIEND" && !turbo.configuration?.friendPhoneNumber) {
       turbo.setFriendInvalid(true);
       return;
     }
-    void turbo.configure({ active: true });
+    setActive(true);
     panel.current?.close();
   }
 
@@ -66,11 +75,11 @@ export function TurboModeSheet({ ref }: { ref?: Ref<TurboModeSheetHandle> }) {
           </p>
         )}
         {active ? (
-          <Button variant="secondary" className="w-full" onClick={() => void turbo.configure({ active: false })}>
+          <Button variant="secondary" className="w-full" disabled={switching} onClick={() => setActive(false)}>
             {`${LIGHTNING} Turn Off`}
           </Button>
         ) : (
-          <Button className="w-full" muted={turnOnDisabled} onClick={turnOn}>
+          <Button className="w-full" muted={turnOnDisabled} disabled={turnOnDisabled || switching} onClick={turnOn}>
             {`${LIGHTNING} Turn On`}
           </Button>
         )}

@@ -1,6 +1,6 @@
 import { gql } from "@apollo/client";
 import { useApolloClient } from "@apollo/client/react";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { getDeviceTimeZone } from "@/backend/dates";
 import type { DayOfWeek } from "@/backend/graphql/enums";
 import { GRAPHQL_MUTATIONS } from "@/backend/graphql/mutations";
@@ -31,7 +31,8 @@ export const TURBO_SAVE_FAILED_MESSAGE = "Your change was not saved. Please chec
 
 /**
  * The turbo sheet's state: the configuration last answered and the user's choices, each written
- * at once. Every answer, in the order it arrives, replaces the configuration shown.
+ * at once. Writes go out one after another; only the answer to the latest write is shown, and
+ * what the user is typing or has chosen since is kept over it.
  */
 export function useTurboModeSheet() {
   const client = useApolloClient();
@@ -39,13 +40,17 @@ export function useTurboModeSheet() {
   const [goalId, setGoalId] = useState<string | undefined>();
   const [openings, setOpenings] = useState(0);
   const [configuration, setConfiguration] = useState<TurboAccountabilityConfiguration | undefined>();
-  const [selectedDays, setSelectedDays] = useState<DayOfWeek[]>([]);
-  const [friendNumber, setFriendNumber] = useState("");
+  const [selectedDays, setSelectedDaysState] = useState<DayOfWeek[]>([]);
+  const [friendNumber, setFriendNumberState] = useState("");
   const [pickedTime, setPickedTime] = useState(() => new Date());
   const [consequence, setConsequenceState] = useState<TurboConsequence>("NONE");
   const [friendInvalid, setFriendInvalidState] = useState(false);
   const [turnOnBlocked, setTurnOnBlocked] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
+  const [writing, setWriting] = useState(0);
+
+  // Fields the user has changed whose write has not been answered yet: an answer does not replace them.
+  const editing = useRef({ friend: false, days: 0, consequence: 0 });
 
   // The block follows the invalid mark whenever the mark changes.
   const setFriendInvalid = useCallback((invalid: boolean) => {
@@ -53,37 +58,55 @@ export function useTurboModeSheet() {
     setTurnOnBlocked(invalid);
   }, []);
 
+  const setFriendNumber = useCallback((number: string) => {
+    editing.current.friend = true;
+    setFriendNumberState(number);
+  }, []);
+
   const [shown, setShown] = useState(configuration);
   if (shown !== configuration) {
     setShown(configuration);
     if (configuration) {
-      setFriendNumber(configuration.friendPhoneNumber ?? "");
-      setSelectedDays(fromDayNumbers(configuration.daysOfWeek));
+      if (!editing.current.friend) setFriendNumberState(configuration.friendPhoneNumber ?? "");
+      if (editing.current.days === 0) setSelectedDaysState(fromDayNumbers(configuration.daysOfWeek));
+      // A stored friend's number means the friend is the consequence.
+      if (editing.current.consequence === 0 && configuration.friendPhoneNumber) setConsequenceState("FRIEND");
       setPickedTime(readTurboTime(configuration.time));
       if (configuration.friendPhoneNumber) setTurnOnBlocked(false);
     }
   }
 
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  const issued = useRef(0);
   const configure = useCallback(
-    async (fields: TurboFields) => {
+    (fields: TurboFields): Promise<void> => {
       const id = goalId;
-      if (!id) return;
+      if (!id) return Promise.resolve();
       setSaveFailed(false);
-      try {
-        const result = await client.mutate<ConfigureData>({
-          mutation: CONFIGURE_TURBO,
-          variables: { input: { goalId: id, timeZone: getDeviceTimeZone(), ...fields } },
-          refetchQueries: ["GetTurboAccountabilityConfiguration", "ListGoals"],
-          errorPolicy: "all",
-        });
-        // An answer may carry data beside errors: the data still stands.
-        const answered = result.data?.configureTurboAccountabilityMode;
-        if (answered) setConfiguration(answered);
-        if (result.error && !answered) throw result.error;
-      } catch (error) {
-        console.error("Saving turbo mode failed:", error);
-        setSaveFailed(true);
-      }
+      const number = ++issued.current;
+      setWriting((n) => n + 1);
+      const run = queue.current.then(async () => {
+        try {
+          const result = await client.mutate<ConfigureData>({
+            mutation: CONFIGURE_TURBO,
+            variables: { input: { goalId: id, timeZone: getDeviceTimeZone(), ...fields } },
+            refetchQueries: ["GetTurboAccountabilityConfiguration", "ListGoals"],
+            errorPolicy: "all",
+          });
+          // An answer may carry data beside errors: the data still stands. Only the latest write's
+          // answer is shown: an earlier one does not know the later changes.
+          const answered = result.data?.configureTurboAccountabilityMode;
+          if (answered && number === issued.current) setConfiguration(answered);
+          if (result.error && !answered) throw result.error;
+        } catch (error) {
+          console.error("Saving turbo mode failed:", error);
+          setSaveFailed(true);
+        } finally {
+          setWriting((n) => n - 1);
+        }
+      });
+      queue.current = run;
+      return run;
     },
     [client, goalId],
   );
@@ -96,9 +119,33 @@ export function useTurboModeSheet() {
   }, [goalId, openings, phoneId, configure]);
 
   const openFor = useCallback((id: string) => {
+    editing.current = { friend: false, days: 0, consequence: 0 };
     setGoalId(id);
     setOpenings((n) => n + 1);
   }, []);
+
+  const chooseDays = useCallback(
+    (days: DayOfWeek[], write: TurboFields) => {
+      editing.current.days += 1;
+      setSelectedDaysState(days);
+      void configure(write).finally(() => {
+        editing.current.days -= 1;
+      });
+    },
+    [configure],
+  );
+
+  const saveFriendNumber = useCallback(
+    (number: string) =>
+      configure({ friendPhoneNumber: number }).finally(() => {
+        // Saved: what is stored is what was typed, unless the user typed on meanwhile.
+        setFriendNumberState((current) => {
+          if (current === number) editing.current.friend = false;
+          return current;
+        });
+      }),
+    [configure],
+  );
 
   const setConsequence = useCallback(
     (next: TurboConsequence) => {
@@ -106,7 +153,10 @@ export function useTurboModeSheet() {
       setConsequenceState(next);
       // Without a friend there is no number to wait for.
       if (next === "NONE") setFriendInvalid(false);
-      void configure({ consequenceType: next });
+      editing.current.consequence += 1;
+      void configure({ consequenceType: next }).finally(() => {
+        editing.current.consequence -= 1;
+      });
     },
     [goalId, configure, setFriendInvalid],
   );
@@ -117,10 +167,13 @@ export function useTurboModeSheet() {
     configuration,
     configure,
     saveFailed,
+    /** A write has not been answered yet. */
+    writing: writing > 0,
     selectedDays,
-    setSelectedDays,
+    chooseDays,
     friendNumber,
     setFriendNumber,
+    saveFriendNumber,
     pickedTime,
     setPickedTime,
     consequence,

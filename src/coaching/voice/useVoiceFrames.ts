@@ -1,6 +1,5 @@
 import { useApolloClient } from "@apollo/client/react";
-import { useEffect, useRef } from "react";
-import { useRealtime } from "@/backend/realtime/useRealtime";
+import { useRealtimeFrames } from "@/backend/realtime/useRealtimeFrames";
 import { useChatSession } from "@/coaching/ChatSessionContext";
 
 /** How long after the last message frame the conversation is read again. */
@@ -14,17 +13,13 @@ let reloadTimer: ReturnType<typeof setTimeout> | undefined;
  * call becomes the open one, and a burst of stored messages reloads it once, after the last.
  */
 export function useVoiceFrames(): void {
-  const { latestMessage } = useRealtime();
   const { setConversationId } = useChatSession();
   const client = useApolloClient();
-  // The frame already there when the call opens belongs to something before it.
-  const seen = useRef(latestMessage);
 
-  useEffect(() => {
-    if (latestMessage === seen.current) return;
-    seen.current = latestMessage;
-    if (!latestMessage || typeof latestMessage !== "object") return;
-    const frame = latestMessage as { type?: unknown; conversationId?: unknown };
+  // Each frame of a burst counts; the frame already there when the call opens belongs to something before it.
+  useRealtimeFrames((message) => {
+    if (!message || typeof message !== "object") return;
+    const frame = message as { type?: unknown; conversationId?: unknown };
     const refetch = (name: string) =>
       client.refetchQueries({ include: [name] }).catch((error: unknown) => console.error(`Reloading ${name} failed`, error));
     if (frame.type === "conversation-created") {
@@ -37,5 +32,5 @@ export function useVoiceFrames(): void {
         void refetch("GetConversation");
       }, RELOAD_AFTER_MS);
     }
-  }, [latestMessage, client, setConversationId]);
+  });
 }

@@ -29,13 +29,9 @@ export function NavigationShell({ children, hideNavigation = false, hideNavigati
   const showBar = coachFocus === false && menuVisible && !hideNavigation && !(hideNavigationOnMobile && mobile);
 
   return (
-    <div className={cn("flex h-full w-full", mobile ? "flex-col" : "flex-row-reverse")}>
-      <main
-        className={cn(
-          "min-h-0 flex-1 overflow-y-auto",
-          native ? "scrollbar-none h-screen pt-[env(safe-area-inset-top)]" : "h-dvh",
-        )}
-      >
+    // The shell is the window's height, so on a phone the bar sits at its bottom under a scrolling page.
+    <div className={cn("flex w-full", native ? "h-screen" : "h-dvh", mobile ? "flex-col" : "flex-row-reverse")}>
+      <main className={cn("min-h-0 min-w-0 flex-1 overflow-y-auto", native && "scrollbar-none pt-[env(safe-area-inset-top)]")}>
         <div className="min-h-full">{children}</div>
       </main>
       {mobile ? (

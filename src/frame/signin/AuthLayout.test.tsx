@@ -2,7 +2,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-const auth = vi.hoisted(() => ({ configureAuth: vi.fn(), getCurrentUser: vi.fn() }));
+const auth = vi.hoisted(() => ({ configureAuth: vi.fn(), getCurrentUser: vi.fn(), hasStoredSession: vi.fn(() => true) }));
 const app = vi.hoisted(() => ({ enterApp: vi.fn() }));
 vi.mock("@/platform/auth", () => auth);
 vi.mock("@/frame/signin/enterApp", () => app);
@@ -12,6 +12,8 @@ const { AuthLayout } = await import("@/frame/signin/AuthLayout");
 
 beforeEach(() => {
   app.enterApp.mockReset();
+  auth.getCurrentUser.mockReset();
+  auth.hasStoredSession.mockReturnValue(true);
   document.documentElement.className = "dark";
   document.documentElement.style.colorScheme = "dark";
 });
@@ -37,6 +39,14 @@ describe("AuthLayout", () => {
     unmount();
     expect(document.documentElement).toHaveClass("dark");
     expect(app.enterApp).not.toHaveBeenCalled();
+  });
+
+  it("shows the page at once when this browser holds no user, without asking the user pool", () => {
+    auth.hasStoredSession.mockReturnValue(false);
+    render(<AuthLayout>page</AuthLayout>);
+    expect(screen.getByText("page")).toBeInTheDocument();
+    expect(screen.queryByRole("img", { name: "Loading" })).toBeNull();
+    expect(auth.getCurrentUser).not.toHaveBeenCalled();
   });
 
   it("sends a signed-in visitor to / and shows only the spinner", async () => {

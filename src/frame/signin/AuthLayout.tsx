@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { enterApp } from "@/frame/signin/enterApp";
 import { useLightTheme } from "@/frame/signin/useLightTheme";
-import { configureAuth, getCurrentUser } from "@/platform/auth";
+import { configureAuth, getCurrentUser, hasStoredSession } from "@/platform/auth";
 import { setStatusBarStyle } from "@/platform/statusBar";
 import { Spinner } from "@/ui/Spinner";
 
@@ -12,7 +12,9 @@ type Check = "checking" | "signedIn" | "signedOut";
 
 /** The layout of the sign-in pages: always light, and only for visitors without a session. */
 export function AuthLayout({ children }: { children: ReactNode }) {
-  const [check, setCheck] = useState<Check>("checking");
+  // With no user stored in this browser the visitor is signed out for sure: the form shows at once,
+  // without waiting for the user-pool client to load.
+  const [check, setCheck] = useState<Check>(() => (hasStoredSession() ? "checking" : "signedOut"));
   useLightTheme();
 
   useEffect(() => {
@@ -22,7 +24,9 @@ export function AuthLayout({ children }: { children: ReactNode }) {
       .catch(() => undefined);
   }, []);
 
+  const [storedSession] = useState(() => check === "checking");
   useEffect(() => {
+    if (!storedSession) return;
     let current = true;
     getCurrentUser().then(
       () => {
@@ -38,7 +42,7 @@ export function AuthLayout({ children }: { children: ReactNode }) {
     return () => {
       current = false;
     };
-  }, []);
+  }, [storedSession]);
 
   if (check !== "signedOut") {
     return (

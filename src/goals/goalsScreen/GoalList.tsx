@@ -12,6 +12,7 @@ import { useGoalsProgress } from "@/goals/hooks/useGoalsProgress";
 import { hapticImpact } from "@/platform/haptics";
 import { Animate } from "@/ui/Animate";
 import { Skeleton } from "@/ui/Skeleton";
+import { useIncrementalCount } from "@/ui/useIncrementalCount";
 
 export type GoalListProps = {
   onGoalClicked: (goal: GoalV2) => void;
@@ -39,6 +40,10 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChan
     setShown(sortGoalsByOrder(goals ?? NO_GOALS));
   }
   const [reorderMode, setReorderMode] = useState(false);
+  // A long list is drawn a screenful at a time; reordering moves the cards drawn, the rest follow.
+  const { count, sentinel } = useIncrementalCount(shown.length);
+  const drawn = useMemo(() => shown.slice(0, count), [shown, count]);
+  const onReorder = (next: GoalV2[]) => setShown((current) => [...next, ...current.slice(next.length)]);
 
   const toggleReorderMode = () => {
     void hapticImpact("medium");
@@ -84,8 +89,8 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChan
   return (
     <div className="flex flex-col gap-4">
       {header}
-      <Reorder.Group axis="y" values={shown} onReorder={setShown} as="div" className="flex flex-col gap-4" data-vaul-no-drag={reorderMode || undefined}>
-        {shown.map((goal, index) => (
+      <Reorder.Group axis="y" values={drawn} onReorder={onReorder} as="div" className="flex flex-col gap-4" data-vaul-no-drag={reorderMode || undefined}>
+        {drawn.map((goal, index) => (
           <Reorder.Item key={goal.id} value={goal} as="div" dragListener={reorderMode}>
             <motion.div
               data-testid="goal-list-item"
@@ -110,6 +115,7 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChan
           </Reorder.Item>
         ))}
       </Reorder.Group>
+      {sentinel}
     </div>
   );
 }

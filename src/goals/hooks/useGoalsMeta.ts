@@ -1,24 +1,23 @@
-import { useQuery } from "@apollo/client/react";
 import { useMemo } from "react";
 import type { GoalMeta } from "@/backend/graphql/types/goals";
 import { getDeviceTimeZone } from "@/backend/dates";
+import { useIdBatchedQuery } from "@/backend/hooks/useIdBatchedQuery";
 import { LIST_GOAL_META } from "@/goals/hooks/goalWriteDocuments";
 
 interface GoalMetaData {
   listGoalMeta?: { goalsMeta?: (GoalMeta | null)[] | null } | null;
 }
 
-/** Streak and action counters of the given goals. */
+const variables = (goalIds: string[]) => ({ input: { goalIds, userTimezone: getDeviceTimeZone() } });
+
+/** Streak and action counters of the given goals, however many: the ids go in batches the backend accepts. */
 export function useGoalsMeta(goalIds: readonly string[] | null | undefined) {
-  const { data, loading } = useQuery<GoalMetaData>(LIST_GOAL_META, {
-    variables: { input: { goalIds, userTimezone: getDeviceTimeZone() } },
-    skip: !goalIds || goalIds.length === 0,
-  });
-  const list = data?.listGoalMeta?.goalsMeta;
+  const { data, loading } = useIdBatchedQuery<GoalMetaData>(LIST_GOAL_META, goalIds, variables);
   return useMemo(() => {
-    const goalsMeta = (list ?? []).filter((meta): meta is GoalMeta => Boolean(meta));
+    const goalsMeta = data.flatMap((answer) => answer.listGoalMeta?.goalsMeta ?? []).filter((meta): meta is GoalMeta => Boolean(meta));
     const goalsMetaMap: Record<string, GoalMeta> = {};
     for (const meta of goalsMeta) if (meta.goalId) goalsMetaMap[meta.goalId] = meta;
-    return { goalsMeta, goalsMetaMap, loading };
-  }, [list, loading]);
+    // A refetch keeps the counters on screen: only the first read counts as loading.
+    return { goalsMeta, goalsMetaMap, loading: loading && data.length === 0 };
+  }, [data, loading]);
 }

@@ -3,6 +3,7 @@ import { useDailyPeak } from "@/backend/hooks/useDailyPeak";
 import { useTodayStreak } from "@/backend/hooks/useTodayStreak";
 import { REALTIME_TOPICS } from "@/backend/realtime/realtimeTypes";
 import { useRealtime } from "@/backend/realtime/useRealtime";
+import { useRealtimeFrames } from "@/backend/realtime/useRealtimeFrames";
 import { useSession } from "@/backend/session/useSession";
 
 export const RELOAD_DAILY_PEAK = "reload-daily-peak";
@@ -14,7 +15,7 @@ export const RELOAD_DAILY_PEAK = "reload-daily-peak";
  */
 export function useDailyPeakUpdates(date: Date) {
   const { userId } = useSession();
-  const { isReady, subscribe, latestMessage } = useRealtime();
+  const { isReady, subscribe } = useRealtime();
   const streak = useTodayStreak({ currentDate: date });
   const peak = useDailyPeak(date, streak.data);
   const refetchStreak = streak.refetch;
@@ -24,11 +25,12 @@ export function useDailyPeakUpdates(date: Date) {
     if (userId && isReady) subscribe(REALTIME_TOPICS.dailyPeakUpdates(userId));
   }, [userId, isReady, subscribe]);
 
-  useEffect(() => {
-    if (latestMessage !== RELOAD_DAILY_PEAK) return;
+  // Every such frame reads again, the second of a session too.
+  useRealtimeFrames((frame) => {
+    if (frame !== RELOAD_DAILY_PEAK) return;
     refetchStreak().catch((error: unknown) => console.error("Reading the streak again failed", error));
     refetchPeak().catch((error: unknown) => console.error("Reading the daily peak again failed", error));
-  }, [latestMessage, refetchStreak, refetchPeak]);
+  });
 
   return { streak, peak };
 }

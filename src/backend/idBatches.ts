@@ -1,0 +1,9 @@
+/** The most ids the backend takes in one request. */
+export const MAX_IDS_PER_REQUEST = 500;
+
+/** The ids in order, split into requests the backend accepts. */
+export function idBatches<T>(ids: readonly T[], size = MAX_IDS_PER_REQUEST): T[][] {
+  const batches: T[][] = [];
+  for (let at = 0; at < ids.length; at += size) batches.push(ids.slice(at, at + size));
+  return batches;
+}
