@@ -54,18 +54,20 @@ test("a retry after a partly failed Finish stores each habit and milestone once 
   await finish.click();
   await expect(page.getByText("Your milestones and habits could not be saved. Please try again.")).toBeVisible();
   await finish.click();
-  await expect(finish).toBeHidden();
+  // The wizard closes once everything is stored (the button alone only turns into a spinner).
+  await expect(habits).toBeHidden();
 
   const token = await accessToken(request, user.email, user.password);
-  const { listGoals } = await graphql<Listed>(
-    request,
-    token,
-    "query L($input: ListGoalsInput!) { listGoals(input: $input) { goals { title subGoals { title habit { id } } } } }",
-    { input: {} },
-  );
-  const goal = listGoals.goals.find((entry) => entry.title === title)!;
-  const titles = goal.subGoals.map((sub) => sub.title);
-  expect(new Set(titles).size).toBe(titles.length);
-  expect(goal.subGoals.filter((sub) => sub.habit)).toHaveLength(suggested.habits);
-  expect(goal.subGoals.filter((sub) => !sub.habit)).toHaveLength(suggested.milestones);
+  const stored = async () => {
+    const { listGoals } = await graphql<Listed>(
+      request,
+      token,
+      "query L($input: ListGoalsInput!) { listGoals(input: $input) { goals { title subGoals { title habit { id } } } } }",
+      { input: {} },
+    );
+    const goal = listGoals.goals.find((entry) => entry.title === title)!;
+    const titles = goal.subGoals.map((sub) => sub.title);
+    return { distinct: new Set(titles).size === titles.length, habits: goal.subGoals.filter((sub) => sub.habit).length, milestones: goal.subGoals.filter((sub) => !sub.habit).length };
+  };
+  expect(await stored()).toEqual({ distinct: true, ...suggested });
 });
