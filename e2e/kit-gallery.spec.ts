@@ -47,6 +47,10 @@ for (const theme of THEMES) {
         await expect(page.getByRole("button", { name, exact: true }).first()).toBeVisible();
       }
       await expect(page.getByRole("link", { name: "Link as button" })).toBeVisible();
+      // A disabled button looks as dimmed as a muted one.
+      const opacity = (name: string) => page.getByRole("button", { name, exact: true }).evaluate((element) => getComputedStyle(element).opacity);
+      expect(await opacity("Disabled")).toBe(await opacity("Muted"));
+      expect(await opacity("Disabled")).toBe("0.5");
       for (const level of [1, 2, 3, 4, 5]) await expect(page.getByRole("heading", { level, name: `Title order ${level}` })).toBeVisible();
       for (const label of ["E-mail", "Search", "Goal title", "Notes", "Verification code", "Midnight default", "Midnight invalid"]) {
         await expect(page.getByLabel(label, { exact: true })).toBeVisible();

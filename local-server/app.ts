@@ -73,6 +73,11 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
           if (!res.headersSent) sendJson(res, 413, { message: error.message });
           return;
         }
+        // A client that went away mid-request is nothing to report.
+        if ((error as NodeJS.ErrnoException).code === "ECONNRESET" || req.destroyed) {
+          if (!res.headersSent) res.destroy();
+          return;
+        }
         // A path with broken percent-encoding is the client's mistake, not the server's.
         if (error instanceof URIError) {
           if (!res.headersSent) sendJson(res, 400, { message: "The address is not correctly encoded" });

@@ -73,7 +73,7 @@ const INDEXED: [string, string | null, ...string[]][] = [
   ["userId", "logDateTime", "pending"],
   ["userId", "completeBy"],
   ["conversationId", "createdAt"],
-  ["goalId", "createdAt"],
+  ["goalId", "createdAt", "userId", "logDateTime", "pending", "updatedAt"],
   ["baseCampId", "createdAt"],
   ["basecampId", "createdAt"],
   ["targetId", "createdAt"],
@@ -109,6 +109,25 @@ export class Store {
     }
   }
 
+  private readonly versions = new Map<string, number>();
+  private generation = 0;
+
+  /**
+   * A number that changes whenever a record of the model filed under the key (an owner key or a
+   * user id) is written: what was read of them may be kept until it changes.
+   */
+  version(model: string, key: string): number {
+    return this.generation * 2 ** 32 + (this.versions.get(`${model}\u0000${key}`) ?? 0);
+  }
+
+  private touched(model: string, doc: Record<string, unknown>): void {
+    for (const key of [doc.owner, doc.userId]) {
+      if (typeof key !== "string") continue;
+      const name = `${model}\u0000${key}`;
+      this.versions.set(name, (this.versions.get(name) ?? 0) + 1);
+    }
+  }
+
   /** Runs f in one transaction: a check and the write it leads to happen together or not at all. */
   transaction<T>(f: () => T): T {
     return this.db.transaction(f)();
@@ -118,6 +137,7 @@ export class Store {
     const now = new Date().toISOString();
     const doc = { createdAt: now, updatedAt: now, ...data, id } as Doc & T;
     statement(this.db, "INSERT INTO records (model, id, data) VALUES (?, ?, ?)").run(model, id, JSON.stringify(doc));
+    this.touched(model, doc);
     return doc;
   }
 
@@ -135,6 +155,8 @@ export class Store {
       if (value !== undefined && key !== "id") next[key] = value;
     }
     statement(this.db, "UPDATE records SET data = ? WHERE model = ? AND id = ?").run(JSON.stringify(next), model, id);
+    this.touched(model, current);
+    this.touched(model, next);
     return next;
   }
 
@@ -142,32 +164,47 @@ export class Store {
     const current = this.get(model, id);
     if (!current) return null;
     statement(this.db, "DELETE FROM records WHERE model = ? AND id = ?").run(model, id);
+    this.touched(model, current);
     return current;
   }
 
   /** Removes every record filed under the owner key or the user id (account removal). */
   deleteOwned(owner: string, userId?: string): number {
-    const result = this.db
-      .prepare("DELETE FROM records WHERE json_extract(data, '$.owner') = ? OR json_extract(data, '$.userId') = ?")
-      .run(owner, userId ?? owner);
-    return result.changes;
+    // Model by model, so each delete goes through the owner and user indexes, not every record.
+    let changes = 0;
+    this.transaction(() => {
+      const models = (statement(this.db, "SELECT DISTINCT model FROM records").all() as { model: string }[]).map((r) => r.model);
+      for (const model of models) {
+        changes += statement(this.db, `DELETE FROM records WHERE model = ? AND ${fieldExpr("owner")} = ?`).run(model, owner).changes;
+        changes += statement(this.db, `DELETE FROM records WHERE model = ? AND ${fieldExpr("userId")} = ?`).run(model, userId ?? owner).changes;
+      }
+    });
+    // Every model's answers for the account are stale: every version moves on.
+    this.generation += 1;
+    return changes;
   }
 
   /**
-   * Whether any record matching `where` has its sort key in [from, to) and `unlessTrue` not true;
-   * answered from the index alone (a day's activity without reading the day's records).
+   * For each [from, to) range, whether any record matching `where` has its sort key in it (and
+   * `unlessTrue` not true). One statement probes the index once per range (a day's activity,
+   * without reading the day's records).
    */
-  hasAny(model: string, where: Record<string, unknown>, sortKey: string, from: string, to: string, unlessTrue?: string): boolean {
+  rangesWithAny(model: string, where: Record<string, unknown>, sortKey: string, ranges: [string, string][], unlessTrue?: string): boolean[] {
+    if (ranges.length === 0) return [];
     const clauses = ["model = ?"];
     const params: (string | number | null)[] = [model];
     for (const [field, value] of Object.entries(where)) {
       clauses.push(`${fieldExpr(field)} = ?`);
       params.push(bindable(value));
     }
-    clauses.push(`${fieldExpr(sortKey)} >= ?`, `${fieldExpr(sortKey)} < ?`);
-    params.push(from, to);
+    clauses.push(`${fieldExpr(sortKey)} >= ranges.a`, `${fieldExpr(sortKey)} < ranges.b`);
     if (unlessTrue) clauses.push(`${fieldExpr(unlessTrue)} IS NOT 1`);
-    return statement(this.db, `SELECT 1 FROM records WHERE ${clauses.join(" AND ")} LIMIT 1`).get(...params) !== undefined;
+    const values = ranges.map(() => "(?, ?, ?)").join(", ");
+    const sql = `WITH ranges(i, a, b) AS (VALUES ${values})
+      SELECT i FROM ranges WHERE EXISTS (SELECT 1 FROM records WHERE ${clauses.join(" AND ")})`;
+    const bound = ranges.flatMap(([from, to], i) => [i, from, to]);
+    const hits = new Set((statement(this.db, sql).all(...bound, ...params) as { i: number }[]).map((r) => r.i));
+    return ranges.map((_, i) => hits.has(i));
   }
 
   /**

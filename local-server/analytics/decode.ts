@@ -5,12 +5,15 @@ import zlib from "node:zlib";
  * or base64 ("compression=base64"), the latter optionally as the form field "data". Undefined when the
  * body is none of these.
  */
+/** The most a compressed body may inflate to: a small body must not become a huge one. */
+export const MAX_INFLATED_BYTES = 20_000_000;
+
 export function decodeAnalyticsBody(body: Buffer, compression: string | null): unknown {
   if (body.length === 0) return undefined;
   try {
     let raw = body;
     if (compression === "gzip-js" || compression === "gzip" || (body[0] === 0x1f && body[1] === 0x8b)) {
-      raw = zlib.gunzipSync(body);
+      raw = zlib.gunzipSync(body, { maxOutputLength: MAX_INFLATED_BYTES });
     }
     let text = raw.toString("utf8");
     if (text.startsWith("data=")) text = new URLSearchParams(text).get("data") ?? "";

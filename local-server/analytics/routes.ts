@@ -11,8 +11,9 @@ import { decodeAnalyticsBody, eventsOf, type CapturedEvent } from "./decode.ts";
 // capture and session-recording intake. What the SDK sends is kept in memory for tests at /dev/analytics.
 
 const PREFIX = "/ingest";
-const MAX_EVENTS = 10_000;
-const MAX_SNAPSHOTS = 500;
+// What is kept for tests is bounded by size, not count: one event can be a megabyte.
+const MAX_EVENT_BYTES = 16_000_000;
+const MAX_SNAPSHOT_BYTES = 32_000_000;
 // Recording batches run close to a megabyte before the SDK splits them.
 const MAX_INGEST_BYTES = 10_000_000;
 
@@ -101,6 +102,8 @@ export function analyticsRoutes(ctx: ServerContext): Handler {
   const scriptDir = sdkScriptDir();
   const events: CapturedEvent[] = [];
   const snapshots: CapturedEvent[] = [];
+  const sizes = new WeakMap<CapturedEvent, number>();
+  const held = { events: 0, snapshots: 0 };
   // Overrides set by tests while the server runs: for everyone, or for one distinct id or e-mail.
   let runtimeOverrides: Record<string, FlagValue> = {};
   const overridesByIdentity = new Map<string, Record<string, FlagValue>>();
@@ -135,10 +138,18 @@ export function analyticsRoutes(ctx: ServerContext): Handler {
 
   const keep = (incoming: CapturedEvent[]) => {
     for (const event of incoming) {
-      const list = event.event === "$snapshot" ? snapshots : events;
+      const snapshot = event.event === "$snapshot";
+      const list = snapshot ? snapshots : events;
+      const bucket = snapshot ? "snapshots" : "events";
+      const cap = snapshot ? MAX_SNAPSHOT_BYTES : MAX_EVENT_BYTES;
+      const size = JSON.stringify(event).length * 2;
+      if (size > cap) continue;
+      sizes.set(event, size);
       list.push(event);
-      const cap = list === snapshots ? MAX_SNAPSHOTS : MAX_EVENTS;
-      if (list.length > cap) list.splice(0, list.length - cap);
+      held[bucket] += size;
+      let drop = 0;
+      while (held[bucket] > cap && drop < list.length) held[bucket] -= sizes.get(list[drop++]) ?? 0;
+      if (drop) list.splice(0, drop);
     }
   };
 
@@ -159,6 +170,8 @@ export function analyticsRoutes(ctx: ServerContext): Handler {
       if (req.method === "DELETE") {
         events.length = 0;
         snapshots.length = 0;
+        held.events = 0;
+        held.snapshots = 0;
         sendJson(res, 200, { cleared: true });
         return true;
       }

@@ -15,9 +15,10 @@ import { GOAL, LOG, statusKeys } from "../graphql/goalsModel.ts";
 import type { ServerContext } from "../context.ts";
 
 // Drives a local server (its own process, on 127.0.0.1 only) with a large data set: 1,000 users,
-// one of them with 200 goals and sub-goals, 20,000 activity logs and 2,000 conversations, and
-// 50 concurrent clients for 20 s. Prints requests/s, p50 and p99 per operation and the server's
-// memory. Bounded: every request times out, the run stops by itself, the server is stopped after.
+// one of them with 200 goals and sub-goals, 20,000 activity logs and 2,000 conversations. Each
+// operation in turn gets 50 concurrent clients for 20 s; prints requests/s, p50 and p99 per
+// operation and the server's memory. Bounded: every request times out, each phase stops by
+// itself, and the server is stopped after.
 
 const USERS = 1000;
 const HEAVY = { topGoals: 40, subGoalsEach: 4, logs: 20_000, conversations: 2_000 };
@@ -153,7 +154,7 @@ async function main(): Promise<void> {
   ctx.db.close();
   console.log(`  ${USERS} users, ${HEAVY.topGoals * (1 + HEAVY.subGoalsEach)} goals and sub-goals, ${HEAVY.logs} logs and ${HEAVY.conversations} conversations for one of them (${((performance.now() - started) / 1000).toFixed(1)} s)`);
 
-  const server = spawn(process.execPath, ["--import", "tsx", path.join(import.meta.dirname, "..", "main.ts")], { env, stdio: ["ignore", "pipe", "inherit"] });
+  const server = spawn(process.execPath, [...(process.env.BENCH_SERVER_PROFILE ? ["--cpu-prof", "--cpu-prof-dir", process.env.BENCH_SERVER_PROFILE] : []), "--import", "tsx", path.join(import.meta.dirname, "..", "main.ts")], { env, stdio: ["ignore", "pipe", "inherit"] });
   const base = `http://127.0.0.1:${port}`;
   let peakRss = 0;
   const rssTimeline: { at: number; rss: number }[] = [];
@@ -186,18 +187,17 @@ async function main(): Promise<void> {
     };
 
     const pick = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)];
+    // GetTodayStreak asks for any user: the heavy one a tenth of the time, the others the rest.
+    const anyUser = () => (Math.random() < 0.1 ? heavy : pick(others));
     const operations: Record<string, () => Promise<Sample>> = {
       ListGoals: () => request(heavy.token, LIST_GOALS, { input: { goalStatuses: ["ACTIVE"], subGoalStatuses: ["ACTIVE", "COMPLETED", "INACTIVE"] } }),
-      "GetTodayStreak (heavy user)": () => request(heavy.token, TODAY_STREAK, { input: { timeZone: "Europe/Berlin" } }),
-      "GetTodayStreak (any user)": () => request(pick(others).token, TODAY_STREAK, { input: { timeZone: "America/New_York" } }),
+      GetTodayStreak: () => request(anyUser().token, TODAY_STREAK, { input: { timeZone: pick(["Europe/Berlin", "America/New_York", "Asia/Kolkata", "UTC"]) } }),
       GetConversations: () => request(heavy.token, CONVERSATIONS, { pagination: { skip: 0, take: 20 } }),
       CreateActivityLog: () => {
-        const user = Math.random() < 0.5 ? heavy : pick(others);
+        const user = anyUser();
         return request(user.token, CREATE_LOG, { input: { goalId: user.goalId, encryptedContent: "", logDateTime: new Date().toISOString() } });
       },
     };
-    const names = Object.keys(operations);
-    const samples = new Map<string, Sample[]>(names.map((n) => [n, []]));
 
     const t0 = performance.now();
     const sampler = setInterval(() => {
@@ -205,36 +205,36 @@ async function main(): Promise<void> {
       peakRss = Math.max(peakRss, rss);
       rssTimeline.push({ at: performance.now() - t0, rss });
     }, 250);
-    const end = t0 + WARM_UP_MS + DURATION_MS;
-    console.log(`Driving ${CLIENTS} clients for ${(WARM_UP_MS / 1000).toFixed(0)} s of warm-up and ${(DURATION_MS / 1000).toFixed(0)} s measured …`);
-    await Promise.all(
-      Array.from({ length: CLIENTS }, async (_, client) => {
-        for (let i = client; performance.now() < end; i++) {
-          const name = names[i % names.length];
-          const sample = await operations[name]();
-          if (performance.now() - t0 > WARM_UP_MS) samples.get(name)!.push(sample);
-        }
-      }),
-    );
-    clearInterval(sampler);
-
     const seconds = DURATION_MS / 1000;
-    console.log("\noperation                      requests/s   p50 ms   p99 ms   errors   timeouts");
-    for (const name of names) {
-      const list = samples.get(name)!;
-      const sorted = list.map((s) => s.ms).sort((a, b) => a - b);
-      const errors = list.filter((s) => !s.ok && !s.timedOut).length;
-      const timeouts = list.filter((s) => s.timedOut).length;
+    console.log(`Each operation in turn: ${CLIENTS} clients, ${(WARM_UP_MS / 1000).toFixed(0)} s of warm-up, then ${seconds.toFixed(0)} s measured.`);
+    console.log("\noperation             requests/s   p50 ms   p99 ms   max ms   errors   timeouts");
+    const only = process.env.BENCH_ONLY;
+    for (const [name, operation] of Object.entries(operations)) {
+      if (only && name !== only) continue;
+      const samples: Sample[] = [];
+      const phaseStart = performance.now();
+      const end = phaseStart + WARM_UP_MS + DURATION_MS;
+      await Promise.all(
+        Array.from({ length: CLIENTS }, async () => {
+          while (performance.now() < end) {
+            const sample = await operation();
+            if (performance.now() - phaseStart > WARM_UP_MS) samples.push(sample);
+          }
+        }),
+      );
+      const sorted = samples.map((x) => x.ms).sort((x, y) => x - y);
+      const errors = samples.filter((x) => !x.ok && !x.timedOut).length;
+      const timeouts = samples.filter((x) => x.timedOut).length;
       console.log(
-        `${name.padEnd(30)} ${(list.length / seconds).toFixed(0).padStart(10)} ${percentile(sorted, 50).toFixed(1).padStart(8)} ${percentile(sorted, 99).toFixed(1).padStart(8)} ${String(errors).padStart(8)} ${String(timeouts).padStart(10)}`,
+        `${name.padEnd(20)} ${(samples.length / seconds).toFixed(0).padStart(11)} ${percentile(sorted, 50).toFixed(1).padStart(8)} ${percentile(sorted, 99).toFixed(1).padStart(8)} ${(sorted.at(-1) ?? NaN).toFixed(1).padStart(8)} ${String(errors).padStart(8)} ${String(timeouts).padStart(10)}`,
       );
     }
-    const total = [...samples.values()].reduce((n, l) => n + l.length, 0);
-    console.log(`${"all".padEnd(30)} ${(total / seconds).toFixed(0).padStart(10)}`);
+    clearInterval(sampler);
     const afterWarmUp = rssTimeline.filter((r) => r.at >= WARM_UP_MS).map((r) => r.rss);
     console.log(
-      `\nserver memory (RSS): peak ${mb(peakRss)}; after warm-up ${mb(afterWarmUp[0] ?? 0)}, at the end ${mb(afterWarmUp.at(-1) ?? 0)}, highest after warm-up ${mb(Math.max(0, ...afterWarmUp))}`,
+      `\nserver memory (RSS): peak ${mb(peakRss)}; after the first warm-up ${mb(afterWarmUp[0] ?? 0)}, at the end ${mb(afterWarmUp.at(-1) ?? 0)}`,
     );
+    console.log(`machine load average: ${os.loadavg().map((n) => n.toFixed(1)).join(", ")} on ${os.cpus().length} cores`);
   } finally {
     server.kill("SIGTERM");
     await new Promise((resolve) => {

@@ -289,10 +289,9 @@ const leaveBaseCamp: Resolver = (args: { input: { id?: unknown } }, rc) => {
   return camp.id;
 };
 
-const deleteBaseCamp: Resolver = (args: { input: { id?: unknown } }, rc) => {
-  const { camp } = requireOwner(rc, args.input.id);
+function destroyCamp(rc: RequestContext, camp: Doc): void {
   const store = rc.ctx.store;
-  store.db.transaction(() => {
+  store.transaction(() => {
     for (const item of store.list(FEED, { where: { baseCampId: camp.id } }).items) {
       for (const c of store.list(COMMENT, { where: { targetId: item.id } }).items) store.delete(COMMENT, c.id);
       store.delete(FEED, item.id);
@@ -300,9 +299,35 @@ const deleteBaseCamp: Resolver = (args: { input: { id?: unknown } }, rc) => {
     for (const r of store.list(REACTION, { where: { baseCampId: camp.id } }).items) store.delete(REACTION, r.id);
     for (const m of membershipsOf(rc.ctx, camp.id)) dropMember(rc, camp.id, m);
     store.delete(CAMP, camp.id);
-  })();
+  });
+}
+
+const deleteBaseCamp: Resolver = (args: { input: { id?: unknown } }, rc) => {
+  const { camp } = requireOwner(rc, args.input.id);
+  destroyCamp(rc, camp);
   return camp.id;
 };
+
+/**
+ * Before an account goes: each basecamp it owns passes to the member who joined first after it,
+ * or goes with it when it has no other member (an ownerless basecamp could never be removed).
+ */
+export function passOwnedBasecamps(rc: RequestContext): void {
+  const store = rc.ctx.store;
+  store.transaction(() => {
+    for (const membership of store.list(MEMBERSHIP, { where: { userId: rc.user.sub, role: "OWNER" } }).items) {
+      const camp = store.get(CAMP, membership.basecampId as string);
+      if (!camp) continue;
+      const heir = membershipsOf(rc.ctx, camp.id).find((m) => m.userId !== rc.user.sub);
+      if (!heir) {
+        destroyCamp(rc, camp);
+        continue;
+      }
+      store.update(MEMBERSHIP, heir.id, { role: "OWNER" });
+      store.update(CAMP, camp.id, { ownerId: heir.userId });
+    }
+  });
+}
 
 function share(rc: RequestContext, campId: string, goalIds: unknown[]): void {
   const goals = goalIds.map((id) => requireOwn(rc, GOAL, id, "Goal"));

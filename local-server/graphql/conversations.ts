@@ -3,7 +3,7 @@ import type { ServerContext } from "../context.ts";
 import { MAX_PAGE, type Doc } from "../store.ts";
 import type { GraphqlDomain, RequestContext } from "./domain.ts";
 import { badRequest, conditionFailed, notAuthorized } from "./errors.ts";
-import { listAll, ownDoc, requireOwnDoc, requireUserKey } from "./records.ts";
+import { checkLengths, listAll, ownDoc, requireOwnDoc, requireUserKey } from "./records.ts";
 import { decryptText, encryptText } from "./peers.ts";
 import { ensureUserMetadata, removeUserFact, updateUserMetadata } from "./user.ts";
 import { INFERRED_REMINDER } from "../trpc/inference.ts";
@@ -306,7 +306,7 @@ export const conversationDomain: GraphqlDomain = {
         type,
         platform,
         topic: input.topic ?? null,
-        encryptedTitle: input.encryptedTitle ?? null,
+        encryptedTitle: checkLengths({ encryptedTitle: input.encryptedTitle ?? null }, { encryptedTitle: 4000 }).encryptedTitle,
         parentConversationId: input.parentConversationId ?? null,
         pinned: input.pinned ?? false,
         ...(createdAt ? { createdAt } : {}),
@@ -336,6 +336,7 @@ export const conversationDomain: GraphqlDomain = {
 
     updateConversation({ input }: Input<{ id: string; title?: string | null; encryptedTitle?: string | null }>, rc) {
       const doc = requireOwnDoc(rc, "Conversation", input.id);
+      checkLengths(input, { title: 200, encryptedTitle: 4000 });
       const patch: Record<string, unknown> = {};
       if (input.title !== undefined) patch.title = input.title === null ? null : String(input.title).trim();
       if (input.encryptedTitle !== undefined) patch.encryptedTitle = input.encryptedTitle;
@@ -371,7 +372,7 @@ export const conversationDomain: GraphqlDomain = {
 
     upsertConversationTopic({ input }: Input<{ topic: string; customText?: string | null }>, rc) {
       const id = `${rc.user.sub}#${input.topic}`;
-      const customText = input.customText ?? "";
+      const customText = checkLengths({ customText: input.customText ?? "" }, { customText: 2000 }).customText;
       if (rc.ctx.store.get("ConversationTopicSetting", id)) rc.ctx.store.update("ConversationTopicSetting", id, { customText });
       else rc.ctx.store.create("ConversationTopicSetting", { owner: rc.owner, topic: input.topic, customText }, id);
       return { success: true };

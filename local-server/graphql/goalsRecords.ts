@@ -180,7 +180,9 @@ function byOrderThenAge(a: Doc, b: Doc): number {
   return oa - ob || a.createdAt.localeCompare(b.createdAt);
 }
 
-const listGoals: Resolver = async (args: { input: Record<string, unknown> }, rc) => {
+const listGoals: Resolver = async (args: { input: Record<string, unknown> }, rc) => readGoalList(args, rc);
+
+async function readGoalList(args: { input: Record<string, unknown> }, rc: RequestContext) {
   const goalStatuses = statusList(args.input.goalStatuses, "goalStatuses");
   const subGoalStatuses = statusList(args.input.subGoalStatuses, "subGoalStatuses");
   const all = userGoals(rc);
@@ -194,7 +196,7 @@ const listGoals: Resolver = async (args: { input: Record<string, unknown> }, rc)
     }),
   );
   return { goals };
-};
+}
 
 const getGoalV2: Resolver = async (args: { id?: unknown }, rc) => {
   const goal = requireOwn(rc, GOAL, args.id, "Goal");

@@ -5,13 +5,18 @@ import { badInput } from "./goalsSupport.ts";
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+const knownZones = new Set<string>();
+
 export function checkTimeZone(value: unknown, field = "timeZone"): string {
   if (typeof value !== "string" || value === "") throw badInput(`${field} is required`);
+  if (knownZones.has(value)) return value;
+  if (value.length > 64) throw badInput(`Unknown time zone ${value.slice(0, 64)}…`);
   try {
     new Intl.DateTimeFormat("en-US", { timeZone: value });
   } catch {
     throw badInput(`Unknown time zone ${value}`);
   }
+  if (knownZones.size < 1000) knownZones.add(value);
   return value;
 }
 

@@ -175,3 +175,17 @@ export function defined<T extends Record<string, unknown>>(input: T, fields: rea
   for (const field of fields) if (input[field] !== undefined) out[field] = input[field];
   return out as Partial<T>;
 }
+
+/**
+ * Refuses a stored text longer than its limit (what is stored is shown to others too); also
+ * refuses a non-text value. Answers the record's fields unchanged.
+ */
+export function checkLengths<T extends Record<string, unknown>>(fields: T, limits: Record<string, number>): T {
+  for (const [field, max] of Object.entries(limits)) {
+    const value = fields[field];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== "string") throw badRequest(`${field} must be text`);
+    if (value.length > max) throw badRequest(`${field} may hold at most ${max} characters`);
+  }
+  return fields;
+}

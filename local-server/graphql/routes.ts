@@ -7,6 +7,7 @@ import type { RequestContext, Resolver } from "./domain.ts";
 import { buildLocalSchema, rootResolvers } from "./schema.ts";
 import { ApiError, UNAUTHORIZED } from "./errors.ts";
 import { CostExceeded, measureRequest } from "./cost.ts";
+import { keepAnswer, keptAnswer, keptReadKey } from "./answerCache.ts";
 
 const PATHS = new Set(["/graphql", "/graphql/"]);
 
@@ -97,6 +98,17 @@ function readRequest(body: Buffer): GraphqlRequest | string {
   };
 }
 
+// The app sends the same few dozen texts again and again: each is parsed and validated once.
+const MAX_DOCUMENTS = 500;
+const MAX_CACHED_QUERY = 20_000;
+const documents = new Map<string, { document: DocumentNode; invalid: readonly GraphQLError[] }>();
+
+function remember(query: string, document: DocumentNode, invalid: readonly GraphQLError[]): void {
+  if (query.length > MAX_CACHED_QUERY) return;
+  if (documents.size >= MAX_DOCUMENTS) documents.delete(documents.keys().next().value!);
+  documents.set(query, { document, invalid });
+}
+
 /** The GraphQL API at "/graphql/" (and the hosted path "/graphql"): every request needs a token. */
 export function graphqlRoutes(ctx: ServerContext): Handler {
   let schema: GraphQLSchema | undefined;
@@ -141,11 +153,18 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
     resolvers ??= rootResolvers();
 
     let document: DocumentNode;
-    try {
-      document = parse(request.query, { maxTokens: 20_000 });
-    } catch (error) {
-      send(req, res, 200, { data: null, errors: [error instanceof GraphQLError ? formatError(error) : tooDeep()] });
-      return true;
+    let invalid: readonly GraphQLError[];
+    const known = documents.get(request.query);
+    if (known) {
+      ({ document, invalid } = known);
+    } else {
+      try {
+        document = parse(request.query, { maxTokens: 20_000 });
+      } catch (error) {
+        send(req, res, 200, { data: null, errors: [error instanceof GraphQLError ? formatError(error) : tooDeep()] });
+        return true;
+      }
+      invalid = [];
     }
     // Measured before validation, whose overlap check alone grows with the square of the fields.
     try {
@@ -156,25 +175,47 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
       else throw error;
       return true;
     }
-    const invalid = validate(schema, document);
+    if (!known) {
+      invalid = validate(schema, document);
+      remember(request.query, document, invalid);
+    }
     if (invalid.length) {
       send(req, res, 200, { data: null, errors: invalid.map(formatError) });
       return true;
     }
 
+    const keptKey = keptReadKey(ctx, document, request, user.sub);
+    const kept = keptKey ? keptAnswer(ctx, keptKey) : undefined;
+    if (kept !== undefined) {
+      res.writeHead(200, { "content-type": "application/json; charset=utf-8", ...cors(req) });
+      res.end(kept);
+      return true;
+    }
+
     const contextValue: RequestContext = { ctx, user, owner: `${user.sub}::${user.sub}`, origin: requestOrigin(req) };
-    const result: ExecutionResult = await execute({
-      schema,
-      document,
-      rootValue: resolvers,
-      contextValue,
-      variableValues: request.variables,
-      operationName: request.operationName,
-    });
+    let result: ExecutionResult;
+    try {
+      result = await execute({
+        schema,
+        document,
+        rootValue: resolvers,
+        contextValue,
+        variableValues: request.variables,
+        operationName: request.operationName,
+      });
+    } catch (error) {
+      // Variables nested thousands deep overflow the coercion; that is the request's fault.
+      if (!(error instanceof RangeError)) throw error;
+      send(req, res, 200, { data: null, errors: [tooDeep()] });
+      return true;
+    }
 
     const answer: Record<string, unknown> = { data: result.data ?? null };
     if (result.errors?.length) answer.errors = result.errors.map(formatError);
-    send(req, res, 200, answer);
+    const text = JSON.stringify(answer);
+    if (keptKey && !result.errors?.length) keepAnswer(ctx, keptKey, text);
+    res.writeHead(200, { "content-type": "application/json; charset=utf-8", ...cors(req) });
+    res.end(text);
     return true;
   };
 }

@@ -155,3 +155,56 @@ describe("what a basecamp sees of a goal", () => {
     expect(JSON.parse(JSON.parse(after.content) as string)).toMatchObject({ goalEncryptedTitle: "" });
   });
 });
+
+describe("stored texts", () => {
+  const long = (n: number) => "x".repeat(n);
+  it.each([
+    ["a 900,000-character name", async (u: TestUser) => {
+      const id = (await ok(u, `query Q($owner: String!) { userContextsByOwner(owner: $owner) { items { id } } }`, { owner: u.owner })).userContextsByOwner.items[0].id as string;
+      return gql(test, u.token, `mutation U($input: UpdateUserContextInput!) { updateUserContext(input: $input) { id } }`, { input: { id, name: long(900_000) } });
+    }],
+    ["an endless about", (u: TestUser) => gql(test, u.token, `mutation M($input: UserMetadataInput) { upsertUserMetadata(input: $input) { about } }`, { input: { about: long(5000) } })],
+    ["an unknown time zone", (u: TestUser) => gql(test, u.token, `mutation M($input: UserMetadataInput) { upsertUserMetadata(input: $input) { timeZone } }`, { input: { timeZone: "Mars/Olympus_Mons" } })],
+    ["an endless push token", (u: TestUser) => gql(test, u.token, `mutation M($input: UserMetadataInput) { upsertUserMetadata(input: $input) { about } }`, { input: { pushNotificationToken: long(5000) } })],
+    ["an endless theme", (u: TestUser) => gql(test, u.token, `mutation M($input: UserPreferencesInput) { upsertUserPreferences(input: $input) { theme } }`, { input: { theme: long(500) } })],
+    ["an endless voice id", (u: TestUser) => gql(test, u.token, `mutation M($input: UserPreferencesInput) { upsertUserPreferences(input: $input) { theme } }`, { input: { coachVoiceId: long(500) } })],
+    ["an endless custom topic text", (u: TestUser) => gql(test, u.token, `mutation M($input: UpsertConversationTopicInput!) { upsertConversationTopic(input: $input) { success } }`, { input: { topic: "DAILY_PLAN", customText: long(5000) } })],
+    ["an endless basecamp name", (u: TestUser) => gql(test, u.token, `mutation C($input: CreateBaseCampInput!) { createBaseCamp(input: $input) { id } }`, { input: { name: long(900_000), type: "GROUP", symbol: "📚" } })],
+  ])("refuses %s with BadRequestException", async (_name, write) => {
+    const user = await signedInUser(test);
+    const answer = await write(user);
+    expect(answer.errors?.[0].errorType).toBe("BadRequestException");
+  });
+});
+
+describe("removing an account", () => {
+  it("passes the basecamps it owns to the next member, and removes those it alone belongs to", async () => {
+    const [leaver, stays] = [await signedInUser(test), await signedInUser(test)];
+    const create = `mutation C($input: CreateBaseCampInput!) { createBaseCamp(input: $input) { id inviteRef } }`;
+    const shared = (await ok(leaver, create, { input: { name: "Shared", type: "GROUP", symbol: "🏃" } })).createBaseCamp;
+    const alone = (await ok(leaver, create, { input: { name: "Alone", type: "GROUP", symbol: "🏃" } })).createBaseCamp;
+    await ok(stays, `mutation J($input: JoinBaseCampInput!) { joinBaseCamp(input: $input) { id } }`, { input: { ref: shared.inviteRef } });
+
+    await ok(leaver, `mutation D($input: DeleteTestUserInput!) { deleteTestUser(input: $input) { success } }`, { input: {} });
+    const camp = (await ok(stays, `query G($input: GetBaseCampInput) { getBaseCamp(input: $input) { id role _count { memberships } } }`, { input: { id: shared.id } })).getBaseCamp;
+    expect(camp).toMatchObject({ id: shared.id, role: "OWNER", _count: { memberships: 1 } });
+    // The new owner can remove it.
+    await ok(stays, `mutation D($input: DeleteBaseCampInput!) { deleteBaseCamp(input: $input) }`, { input: { id: shared.id } });
+    expect(test.server.ctx.store.get("BaseCamp", alone.id)).toBeNull();
+  });
+});
+
+describe("answers kept between reads", () => {
+  it("reads a goal's new title and today's new log straight after they are written", async () => {
+    const eve = await signedInUser(test);
+    const goalId = await topGoal(eve, "Before");
+    const list = () => gql(test, eve.token, `query ListGoals($input: ListGoalsInput!) { listGoals(input: $input) { goals { id title } } }`, { input: {} });
+    const streak = () => gql(test, eve.token, `query S($input: GetTodayStreakInput!) { getTodayStreak(input: $input) { items { hasActivity } } }`, { input: { timeZone: "UTC" } });
+    expect((await list()).data.listGoals.goals).toEqual([{ id: goalId, title: "Before" }]);
+    expect((await streak()).data.getTodayStreak.items[0].hasActivity).toBe(false);
+    await ok(eve, `mutation U($input: UpdateGoalInput!) { updateGoal(input: $input) { id } }`, { input: { id: goalId, encryptedTitle: await seal("After") } });
+    await ok(eve, `mutation L($input: CreateActivityLogInput!) { createActivityLog(input: $input) { id } }`, { input: { goalId, encryptedContent: await seal("x"), logDateTime: new Date().toISOString() } });
+    expect((await list()).data.listGoals.goals).toEqual([{ id: goalId, title: "After" }]);
+    expect((await streak()).data.getTodayStreak.items[0].hasActivity).toBe(true);
+  });
+});

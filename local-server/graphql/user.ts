@@ -1,8 +1,10 @@
+import { passOwnedBasecamps } from "./basecampsRecords.ts";
 import { randomBytes } from "node:crypto";
 import type { Condition, Doc } from "../store.ts";
 import type { GraphqlDomain, RequestContext } from "./domain.ts";
 import type { ServerContext } from "../context.ts";
-import { defined, queryIndex, requireCondition, requireOwner, requireOwnDoc, type IndexArgs } from "./records.ts";
+import { checkLengths, defined, queryIndex, requireCondition, requireOwner, requireOwnDoc, type IndexArgs } from "./records.ts";
+import { checkTimeZone } from "./goalsTime.ts";
 import { badRequest } from "./errors.ts";
 import { accountEmail, recordInteraction, removeUserAccount } from "./peers.ts";
 
@@ -203,7 +205,8 @@ export const userDomain: GraphqlDomain = {
     updateUserContext({ input, condition }: Input<Fields & { id: string }> & { condition?: Fields | null }, rc) {
       const doc = requireOwnDoc(rc, "UserContext", input.id);
       requireCondition(doc, condition);
-      return rc.ctx.store.update("UserContext", doc.id, defined(input, ["name", "encryptedGoals", "ageGroup", "discoveryMethod"]));
+      const patch = checkLengths(defined(input, ["name", "encryptedGoals", "ageGroup", "discoveryMethod"]), { name: 100, encryptedGoals: 50_000 });
+      return rc.ctx.store.update("UserContext", doc.id, patch);
     },
 
     getUserMetadata(_args, rc) {
@@ -211,14 +214,16 @@ export const userDomain: GraphqlDomain = {
     },
     upsertUserMetadata({ input }: { input?: Fields | null }, rc) {
       metadataOf(rc);
-      return updateUserMetadata(rc.ctx, rc.user.sub, defined(input ?? {}, METADATA_FIELDS));
+      const patch = checkLengths(defined(input ?? {}, METADATA_FIELDS), { about: 2000, pushNotificationToken: 512, timeZone: 64, appVersion: 64, appPlatform: 32 });
+      if (typeof patch.timeZone === "string" && patch.timeZone !== "") checkTimeZone(patch.timeZone);
+      return updateUserMetadata(rc.ctx, rc.user.sub, patch);
     },
 
     getUserPreferences(_args, rc) {
       return rc.ctx.store.get("UserPreferences", rc.user.sub);
     },
     upsertUserPreferences({ input }: { input?: Fields | null }, rc) {
-      const patch = defined(input ?? {}, PREFERENCE_FIELDS);
+      const patch = checkLengths(defined(input ?? {}, PREFERENCE_FIELDS), { theme: 32, coachVoiceId: 100, coachId: 100, healthKitEnabledAt: 40 });
       if (typeof patch.healthKitEnabledAt === "string" && Number.isNaN(Date.parse(patch.healthKitEnabledAt))) {
         throw badRequest("healthKitEnabledAt must be an ISO 8601 date-time");
       }
@@ -236,7 +241,8 @@ export const userDomain: GraphqlDomain = {
     },
 
     deleteTestUser(_args, rc) {
-      // The caller can only ever remove their own account and records.
+      // The caller can only ever remove their own account and records; basecamps they own pass on.
+      passOwnedBasecamps(rc);
       rc.ctx.store.deleteOwned(rc.owner, rc.user.sub);
       removeUserAccount(rc.ctx, rc.user.sub);
       return { success: true };

@@ -1,3 +1,4 @@
+import type { LiveText } from "@/coaching/chat/liveText";
 import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from "react";
 
 export enum ChatMode {
@@ -11,6 +12,8 @@ export interface ChatMessage {
   text?: string;
   encryptedContent?: string;
   sender: "user" | "bot";
+  /** While a reply streams: its growing text, which `text` catches up with when it ends. */
+  live?: LiveText;
 }
 
 export interface ChatSessionValue {

@@ -32,7 +32,9 @@ const SIZES: Record<string, string> = {
 
 export const BUTTON_BASE_CLASS_NAME =
   "inline-flex flex-row items-center justify-center font-medium transition-colors select-none cursor-pointer " +
-  "active:translate-y-px focus-visible:outline-none focus-visible:ring-4 focus-visible:ring-focus focus-visible:ring-offset-2";
+  "active:translate-y-px focus-visible:outline-none focus-visible:ring-4 focus-visible:ring-focus focus-visible:ring-offset-2 " +
+  // A disabled button looks it, as a muted one does.
+  "disabled:opacity-50 disabled:cursor-default disabled:active:translate-y-0";
 
 export function Button({
   variant = "primary",

@@ -1,4 +1,4 @@
-import { useApolloClient, useMutation, useQuery } from "@apollo/client/react";
+import { useApolloClient, useMutation, useQuery, skipToken } from "@apollo/client/react";
 import { useCallback, useMemo } from "react";
 import { ModelSortDirection } from "@/backend/graphql/enums";
 import type { ActivityLogEntry } from "@/backend/graphql/types/goals";
@@ -40,11 +40,10 @@ export function useActivityLogs(goalId?: string | null, options: ActivityLogsOpt
   const { decrypt } = useDecrypt();
   const utils = rpc.useUtils();
 
-  const { data, loading, refetch } = useQuery<LogsData>(ACTIVITY_LOGS_BY_GOAL_ID_AND_CREATED_AT, {
+  const { data, loading, refetch } = useQuery<LogsData>(ACTIVITY_LOGS_BY_GOAL_ID_AND_CREATED_AT, goalId ? {
     variables: { goalId, sortDirection: ModelSortDirection.DESC },
-    skip: !goalId,
     fetchPolicy,
-  });
+  } : skipToken);
   const items = data?.activityLogsByGoalIdAndCreatedAt?.items;
   const activityLogs = useMemo(() => (items ? items.filter((log): log is ActivityLogEntry => Boolean(log)) : NONE), [items]);
 

@@ -1,5 +1,5 @@
 import { gql } from "@apollo/client";
-import { useQuery } from "@apollo/client/react";
+import { useQuery, skipToken } from "@apollo/client/react";
 import { useParams } from "react-router";
 import type { BaseCampFeedItem } from "@/backend/graphql/types/basecamps";
 import { GetBaseCampFeed } from "@/basecamp/basecampQueries";
@@ -18,11 +18,10 @@ const NO_ENTRIES: BaseCampFeedItem[] = [];
 export function useBasecampFeed(basecampId?: string) {
   const params = useParams();
   const id = basecampId ?? params.id;
-  const { data, loading, refetch } = useQuery<FeedData>(GET_FEED, {
+  const { data, loading, refetch } = useQuery<FeedData>(GET_FEED, id ? {
     variables: { input: { id } },
-    skip: !id,
     pollInterval: FEED_POLL_MS,
-  });
+  } : skipToken);
   // Only the first read counts as loading: a poll or refetch keeps the cards (and their state) on screen.
   return { feed: data?.getBaseCampFeed?.feed ?? NO_ENTRIES, loading: Boolean(id) && loading && !data, refetch };
 }

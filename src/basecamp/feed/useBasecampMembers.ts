@@ -1,5 +1,5 @@
 import { gql } from "@apollo/client";
-import { useQuery } from "@apollo/client/react";
+import { useQuery, skipToken } from "@apollo/client/react";
 import { useMemo } from "react";
 import { useParams } from "react-router";
 import type { BaseCampMember } from "@/backend/graphql/types/basecamps";
@@ -32,11 +32,10 @@ export function mayorsOf(ranked: readonly BaseCampMember[]): Map<string, Crown> 
 export function useBasecampMembers(basecampId?: string) {
   const params = useParams();
   const id = basecampId ?? params.id;
-  const { data, loading, refetch } = useQuery<MembersData>(GET_MEMBERS, {
+  const { data, loading, refetch } = useQuery<MembersData>(GET_MEMBERS, id ? {
     variables: { input: { id } },
-    skip: !id,
     fetchPolicy: "cache-and-network",
-  });
+  } : skipToken);
   const list = data?.getBaseCampMembers?.members;
   const members = useMemo(() => rankMembers(id ? (list ?? []) : []), [id, list]);
   const baseCampMayors = useMemo(() => mayorsOf(members), [members]);

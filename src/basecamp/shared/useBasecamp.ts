@@ -1,5 +1,5 @@
 import { gql } from "@apollo/client";
-import { useApolloClient, useMutation, useQuery } from "@apollo/client/react";
+import { useApolloClient, useMutation, useQuery, skipToken } from "@apollo/client/react";
 import { useCallback, useMemo } from "react";
 import { useParams } from "react-router";
 import { GRAPHQL_MUTATIONS } from "@/backend/graphql/mutations";
@@ -34,11 +34,10 @@ export function useBasecamp(basecampId?: string) {
   const id = basecampId ?? params.id;
   const client = useApolloClient();
 
-  const { data, loading, refetch } = useQuery<GetBaseCampData>(GET_BASECAMP, {
+  const { data, loading, refetch } = useQuery<GetBaseCampData>(GET_BASECAMP, id ? {
     variables: { input: { id } },
-    skip: !id,
     fetchPolicy: "network-only",
-  });
+  } : skipToken);
 
   const [update, { loading: updating }] = useMutation(UPDATE_BASECAMP, LISTS_AND_RECORD);
   const [leave, { loading: leaving }] = useMutation(LEAVE_BASECAMP, LISTS);

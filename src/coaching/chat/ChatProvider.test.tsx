@@ -32,7 +32,9 @@ interface Seen {
 
 let seen: Seen;
 
+const probeRenders = { count: 0 };
 function Probe() {
+  probeRenders.count += 1;
   const chat = useChat();
   const { conversationId, setConversationId, conversationDeleted } = useChatSession();
   const location = useLocation();
@@ -87,7 +89,7 @@ afterEach(() => {
 });
 
 describe("sending a message", () => {
-  it("creates the conversation first, then streams with its id; the first piece replaces the dots, later ones rewrite the last bubble", async () => {
+  it("creates the conversation first, then streams with its id; the first piece replaces the dots, later ones grow the last bubble alone", async () => {
     let piece: (text: string, index: number) => void = () => undefined;
     let finish: () => void = () => undefined;
     spies.stream.mockImplementation(({ responseHandler }) => {
@@ -119,17 +121,22 @@ describe("sending a message", () => {
     act(() => piece("Nice ", 0));
     expect(texts(seen.chat.messages)).toEqual(["user:I ran 5k this morning", "bot:Nice "]);
     const first = seen.chat.messages;
+    const renders = probeRenders.count;
     act(() => piece("Nice run!", 1));
-    expect(texts(seen.chat.messages)).toEqual(["user:I ran 5k this morning", "bot:Nice run!"]);
-    // Only the growing bubble is a new object; the user's bubble keeps its identity throughout.
+    act(() => piece("Nice run! Keep", 2));
+    // Later pieces grow the bubble's live text: the list, and everything reading the chat, stays.
+    expect(seen.chat.messages).toBe(first);
+    expect(probeRenders.count).toBe(renders);
+    expect(seen.chat.messages[1].live?.get()).toBe("Nice run! Keep");
     expect(first[0]).toBe(user);
-    expect(seen.chat.messages[0]).toBe(user);
-    expect(seen.chat.messages[1]).not.toBe(first[1]);
 
     await act(async () => {
       finish();
       await sent;
     });
+    // Once the reply ends it is the bubble's own text; the user's bubble keeps its identity throughout.
+    expect(texts(seen.chat.messages)).toEqual(["user:I ran 5k this morning", "bot:Nice run! Keep"]);
+    expect(seen.chat.messages[0]).toBe(user);
     expect(seen.chat.isCoachTyping).toBe(false);
   });
 

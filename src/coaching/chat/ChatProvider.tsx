@@ -9,6 +9,7 @@ import { useOnboarding } from "@/frame/onboarding/useOnboarding";
 import { useAnalytics } from "@/platform/analytics";
 import { useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { ChatContext, type ChatContextValue } from "@/coaching/chat/ChatContext";
+import { LiveText } from "@/coaching/chat/liveText";
 import { DELETE_MESSAGE } from "@/coaching/chat/conversationDocuments";
 import { useChatRouteSubjects } from "@/coaching/chat/useChatRouteSubjects";
 import { useConversation } from "@/coaching/chat/useConversation";
@@ -116,22 +117,22 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
 
         let answered = false;
         let failed = false;
+        let live: LiveText | undefined;
         const showApology = () => publish([...base, userBubble, { sender: "bot", text: COACH_APOLOGY }]);
         await streamCoachResponse({
           data: { type: "coachTalk", data: { conversationId: id, userMessage: text, timezone: getDeviceTimeZone() } },
           abortController: new AbortController(),
           responseHandler: (textSoFar, chunkIndex) => {
             answered = true;
-            if (chunkIndex === 0) {
-              working = [...base, userBubble, { sender: "bot", text: textSoFar }];
+            if (chunkIndex === 0 || !live) {
+              live = new LiveText(textSoFar);
+              working = [...base, userBubble, { sender: "bot", text: textSoFar, live }];
               // The first words replace the dots in the very next frame.
               publish(working, true);
               return;
             }
-            // Only the last bubble is new: the others keep their identity and are not drawn again.
-            const last = working[working.length - 1];
-            working = [...working.slice(0, -1), { ...last, text: textSoFar }];
-            publish(working);
+            // Only the growing bubble is drawn again: the list, and everything that reads it, stays.
+            live.set(textSoFar);
           },
           handleError: (error) => {
             failed = true;
@@ -139,6 +140,11 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
             showApology();
           },
         });
+        // The whole reply becomes the bubble's own text.
+        if (live && !failed) {
+          working = [...working.slice(0, -1), { sender: "bot", text: live.get() }];
+          publish(working);
+        }
         // A reply that ended without a word would leave the dots for good.
         if (!answered && !failed) showApology();
       } finally {

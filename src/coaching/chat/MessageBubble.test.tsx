@@ -64,4 +64,44 @@ describe("a message bubble", () => {
     rerender(<MessageBubble message={{ ...message }} />);
     await waitFor(() => expect(crypto.decrypt).toHaveBeenCalledTimes(2));
   });
+
+  it("decrypts only the bubbles near the view, the newest first, two at a time", async () => {
+    const observed = new Map<Element, IntersectionObserverCallback>();
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(private readonly callback: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          observed.set(target, this.callback);
+        }
+        disconnect() {}
+      },
+    );
+    const pending: { text: string; finish: (text: string) => void }[] = [];
+    crypto.decrypt.mockImplementation((text) => new Promise((resolve) => pending.push({ text, finish: resolve })));
+    render(
+      <div>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <MessageBubble key={i} message={{ id: `m${i}`, sender: "bot", encryptedContent: `cipher-${i}` }} />
+        ))}
+      </div>,
+    );
+    const bars = screen.getAllByLabelText("Loading message");
+    // The oldest is far above the view; the other four come into view together.
+    act(() => {
+      for (const bar of bars.slice(1)) observed.get(bar)!([{ target: bar, isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+    });
+    await waitFor(() => expect(pending).toHaveLength(2));
+    expect(pending.map((job) => job.text)).toEqual(["cipher-4", "cipher-3"]);
+    await act(() => Promise.resolve(pending[0].finish("four")));
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(pending[2].text).toBe("cipher-2");
+    await act(() => Promise.resolve(pending.slice(1).forEach((job) => job.finish("read"))));
+    await waitFor(() => expect(pending).toHaveLength(4));
+    await act(() => Promise.resolve(pending[3].finish("one")));
+    expect(await screen.findByText("one")).toBeInTheDocument();
+    expect(crypto.decrypt).not.toHaveBeenCalledWith("cipher-0");
+    expect(screen.getAllByLabelText("Loading message")).toHaveLength(1);
+    vi.unstubAllGlobals();
+  });
 });

@@ -68,9 +68,44 @@ afterEach(() => {
 
 describe("MessageList", () => {
   it("shows the daily message and no bubbles while no conversation is open", () => {
-    render(view([{ text: "hi", sender: "user" }], undefined));
+    render(view([], undefined));
     expect(screen.getByText("Daily message")).toBeInTheDocument();
     expect(screen.queryByRole("log")).not.toBeInTheDocument();
+  });
+
+  it("opens the column with the first message at once, while its conversation is still being created, and keeps it when the id comes", () => {
+    const { rerender } = render(view([{ text: "hi", sender: "user" }, { text: "typing", sender: "bot" }], undefined));
+    const column = screen.getByRole("log", { name: "Conversation" });
+    expect(within(column).getByText("hi")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Topics" })).not.toBeInTheDocument();
+    rerender(view([{ text: "hi", sender: "user" }, { text: "typing", sender: "bot" }], "c-new"));
+    // The same column: its fade is not started over.
+    expect(screen.getByRole("log", { name: "Conversation" })).toBe(column);
+  });
+
+  it("draws only the newest bubbles of a long conversation, and earlier ones as the top comes into view", () => {
+    const observers: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const long = Array.from({ length: 75 }, (_, i): ChatMessage => ({ id: `m${i}`, sender: i % 2 ? "bot" : "user", encryptedContent: `c${i}` }));
+    render(view(long, "c1"));
+    const drawn = () => within(screen.getByRole("log")).getAllByText(/^stored m/).map((bubble) => bubble.textContent);
+    expect(drawn()).toHaveLength(30);
+    expect(drawn().at(-1)).toBe("stored m74");
+    act(() => observers.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+    expect(drawn()).toHaveLength(60);
+    act(() => observers.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+    expect(drawn()).toHaveLength(75);
+    expect(drawn()[0]).toBe("stored m0");
+    vi.unstubAllGlobals();
   });
 
   it("starts a picked topic as a text message with that topic, and hides the topics once a conversation is open", () => {

@@ -1,5 +1,5 @@
 import { motion } from "motion/react";
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { MessageType } from "@/backend/graphql/enums";
 import { ChatMode, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { useChat } from "@/coaching/chat/ChatContext";
@@ -14,6 +14,9 @@ export interface MessageListProps {
   /** Opens the screen's voice panel; called whenever the list is drawn in voice mode. */
   onVoiceMode: () => void;
 }
+
+// A long conversation draws its newest bubbles, and earlier ones as the user scrolls up to them.
+export const NEWEST_DRAWN = 30;
 
 const BUBBLE_CLASS_NAME = "max-w-[448px] px-4 py-3 text-sm whitespace-pre-wrap break-words rounded-2xl";
 
@@ -30,7 +33,7 @@ const MessageRow = memo(function MessageRow({ message, onDecrypted }: { message:
     return (
       <div className="flex justify-start">
         <div className={cn(BUBBLE_CLASS_NAME, "rounded-bl-none bg-black/5 text-fg dark:bg-white/5")} data-sender="bot">
-          {isTypingPlaceholder(message) ? <TypingDots /> : <MessageBubble message={message} onDecrypted={onDecrypted} />}
+          {isTypingPlaceholder(message) ? <TypingDots /> : <MessageBubble message={message} onDecrypted={onDecrypted} onGrow={onDecrypted} />}
         </div>
       </div>
     );
@@ -49,6 +52,12 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   const { messages, sendMessage, isCoachTyping } = useChat();
   const { conversationId, mode } = useChatSession();
   const column = useRef<HTMLDivElement>(null);
+  // The first message of a new conversation shows at once, while the conversation is created.
+  const open = Boolean(conversationId) || messages.length > 0;
+  const [drawn, setDrawn] = useState({ conversationId, count: NEWEST_DRAWN });
+  if (drawn.conversationId !== conversationId) setDrawn({ conversationId, count: NEWEST_DRAWN });
+  const first = Math.max(0, messages.length - drawn.count);
+  const drawEarlier = useCallback(() => setDrawn((current) => ({ ...current, count: current.count + NEWEST_DRAWN })), []);
 
   const scrollToNewest = useCallback(() => {
     column.current?.lastElementChild?.scrollIntoView?.({ block: "end" });
@@ -68,8 +77,8 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   return (
     <div className="flex h-full min-h-0 flex-col overflow-y-auto px-4">
       <DailyCoachMessage />
-      {!conversationId && <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />}
-      {conversationId && (
+      {!open && <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />}
+      {open && (
         <motion.div
           ref={column}
           role="log"
@@ -79,11 +88,27 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
           animate={{ opacity: 1 }}
           transition={{ delay: 0.5 }}
         >
-          {messages.map((message, index) => (
-            <MessageRow key={message.id ?? index} message={message} onDecrypted={scrollToNewest} />
+          {first > 0 && <EarlierSentinel key={first} onVisible={drawEarlier} />}
+          {messages.slice(first).map((message, at) => (
+            <MessageRow key={message.id ?? first + at} message={message} onDecrypted={scrollToNewest} />
           ))}
         </motion.div>
       )}
     </div>
   );
+}
+
+/** Above the drawn bubbles: scrolled near, it lets the earlier ones in; the browser keeps the view where it was. */
+function EarlierSentinel({ onVisible }: { onVisible: () => void }) {
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const target = element.current;
+    if (!target || typeof IntersectionObserver === "undefined") return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) onVisible();
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [onVisible]);
+  return <div ref={element} aria-hidden className="h-px w-full shrink-0" />;
 }

@@ -9,7 +9,7 @@ import { SessionContext } from "@/backend/session/SessionContext";
 
 const state = vi.hoisted(() => ({
   insights: false,
-  actions: undefined as { status: string; coachSuggested?: boolean }[] | undefined,
+  openActions: undefined as number | undefined,
   unseen: false,
   logSheet: null as null | ((props: { showGoalPicker?: boolean }) => ReactNode),
   capture: vi.fn(),
@@ -20,7 +20,7 @@ vi.mock("@/platform/analytics", () => ({
   useAnalytics: () => ({ capture: state.capture }),
   useFeatureFlagEnabled: (key: string) => (key === "insights" ? state.insights : false),
 }));
-vi.mock("@/backend/hooks/useDailyActions", () => ({ useDailyActions: () => ({ actions: state.actions }) }));
+vi.mock("@/coaching/tabBar/useOpenActionCount", () => ({ useOpenActionCount: () => state.openActions }));
 vi.mock("@/backend/hooks/useTodayStreak", () => ({ useTodayStreak: () => ({ data: [], refetch: state.refetchStreak }) }));
 vi.mock("@/backend/hooks/useDailyPeak", () => ({ useDailyPeak: () => ({ hasUnseenChanges: state.unseen, refetch: state.refetchPeak }) }));
 vi.mock("@/coaching/tabBar/activityLogSheetSlot", () => ({
@@ -65,7 +65,7 @@ const labels = () =>
   Array.from(screen.getByRole("navigation", { name: "App areas" }).children).map((item) => item.querySelector(".truncate")?.textContent);
 
 beforeEach(() => {
-  Object.assign(state, { insights: false, actions: undefined, unseen: false, logSheet: null });
+  Object.assign(state, { insights: false, openActions: undefined, unseen: false, logSheet: null });
   state.capture.mockReset();
   state.refetchPeak.mockClear();
   state.refetchStreak.mockClear();
@@ -100,11 +100,11 @@ describe("ChatTabBar", () => {
 
   it.each([
     ["no answer yet", undefined, null],
-    ["two to do, one of them the coach's", [{ status: "TODO" }, { status: "TODO", coachSuggested: true }, { status: "DONE" }], "1"],
-    ["nothing left to do", [{ status: "DONE" }, { status: "PENDING" }], null],
-    ["three to do", [{ status: "TODO" }, { status: "TODO" }, { status: "TODO", coachSuggested: false }], "3"],
-  ])("badges the Today item with the open actions: %s", (_label, actions, badge) => {
-    state.actions = actions;
+    ["nothing left to do", 0, null],
+    ["one to do", 1, "1"],
+    ["three to do", 3, "3"],
+  ])("badges the Today item with the open actions: %s", (_label, openActions, badge) => {
+    state.openActions = openActions;
     view();
     const today = screen.getByRole("link", { name: /Today/ });
     const shown = within(today).queryByLabelText(/open actions/);

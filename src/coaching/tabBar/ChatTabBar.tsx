@@ -1,12 +1,11 @@
 import { ChartColumn, CirclePlus } from "lucide-react";
 import type { ReactNode } from "react";
 import { FEATURE_FLAGS } from "@/backend/constants";
-import { GoalActionStatus } from "@/backend/graphql/enums";
-import { useDailyActions } from "@/backend/hooks/useDailyActions";
 import { ACTIVITY_LOG_SHEET } from "@/coaching/tabBar/activityLogSheetSlot";
 import { ChatTabButton, ChatTabLink } from "@/coaching/tabBar/ChatTabItem";
 import { GoalsTabIcon } from "@/coaching/tabBar/GoalsTabIcon";
 import { TodayTabDot } from "@/coaching/tabBar/TodayTabDot";
+import { useOpenActionCount } from "@/coaching/tabBar/useOpenActionCount";
 import { routes } from "@/frame/routes";
 import { useAnalytics, useFeatureFlagEnabled } from "@/platform/analytics";
 import { hapticImpact } from "@/platform/haptics";
@@ -18,17 +17,11 @@ function Label({ children }: { children: ReactNode }) {
   return <span className="truncate">{children}</span>;
 }
 
-/** Today's actions still to do that the user chose, not the coach's suggestions. */
-export function openActionCount(actions: readonly { status?: string | null; coachSuggested?: boolean | null }[] | undefined): number {
-  return actions?.filter((action) => action.status === GoalActionStatus.TODO && !action.coachSuggested).length ?? 0;
-}
-
 /** The way from the empty chat to the other areas: Today, Goals, Basecamp, and Insights or the activity log. */
 export function ChatTabBar() {
   const analytics = useAnalytics();
   const insights = useFeatureFlagEnabled(FEATURE_FLAGS.insights) === true;
-  const { actions } = useDailyActions();
-  const openActions = openActionCount(actions);
+  const openActions = useOpenActionCount() ?? 0;
 
   const tapped = (event: string) => () => {
     analytics.capture(event);

@@ -105,6 +105,9 @@ describe("ActivityLogSheet", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     // The hook's own refetch and the sheet's.
     await waitFor(() => expect(backend.named("ActivityLogsByOwnerAndLogDateTime").length).toBe(daysBefore + 2));
+    // No read of a goal's logs goes out without the goal it needs.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(backend.named("ActivityLogsByGoalIdAndCreatedAt").filter((op) => !op.variables.goalId)).toEqual([]);
   });
 
   it("submits with Enter in a browser and stamps a log without a date field with the opening moment", async () => {

@@ -1,4 +1,4 @@
-import { useApolloClient, useMutation, useQuery } from "@apollo/client/react";
+import { useApolloClient, useMutation, useQuery, skipToken } from "@apollo/client/react";
 import { endOfDay, startOfDay } from "date-fns";
 import { useCallback, useMemo } from "react";
 import { ModelSortDirection } from "@/backend/graphql/enums";
@@ -51,11 +51,10 @@ export function useActivityLogHistory(goalId?: string | null, options: ActivityL
   const { encrypt } = useEncrypt();
   const { decrypt } = useDecrypt();
 
-  const { data, loading, refetch } = useQuery<LogsData>(ACTIVITY_LOGS_BY_GOAL_ID_AND_CREATED_AT, {
+  const { data, loading, refetch } = useQuery<LogsData>(ACTIVITY_LOGS_BY_GOAL_ID_AND_CREATED_AT, goalId ? {
     variables: { goalId, sortDirection: ModelSortDirection.DESC },
-    skip: !goalId,
     fetchPolicy,
-  });
+  } : skipToken);
   const items = goalId ? data?.activityLogsByGoalIdAndCreatedAt?.items : undefined;
   const activityLogs = useMemo(() => (items ? present(items) : NONE), [items]);
 

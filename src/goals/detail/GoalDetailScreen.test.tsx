@@ -75,6 +75,12 @@ describe("GoalDetailScreen under reloads", () => {
 });
 
 describe("GoalDetailScreen", () => {
+  it("says how to fill an empty habit grid", async () => {
+    showGoalDetail(marathon(), "h1");
+    await title("Run 3 times a week");
+    expect(await screen.findByText("Log some activity to see your progress over time")).toBeInTheDocument();
+  });
+
   it("keeps the goals sheet from being dragged away while shown, and lets it go after", async () => {
     const view = showGoalDetail(marathon(), "g1");
     await title("Run a marathon");

@@ -1,4 +1,4 @@
-import { useQuery } from "@apollo/client/react";
+import { useQuery, skipToken } from "@apollo/client/react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
 import { GoalStatus } from "@/backend/graphql/enums";
@@ -54,11 +54,10 @@ export function GoalDetailScreen() {
   const { shownId, stack, stepInto, stepBack } = useGoalStack(id);
   // A watched query, so that writes refetching "GetGoalV2" by name reach the goal on screen. A
   // refetch keeps the goal drawn: only a goal not read yet shows the spinner.
-  const { data, loading: goalLoading, refetch } = useQuery<{ getGoalV2?: GoalV2 | null }>(GET_GOAL_V2, {
+  const { data, loading: goalLoading, refetch } = useQuery<{ getGoalV2?: GoalV2 | null }>(GET_GOAL_V2, shownId ? {
     variables: { id: shownId },
-    skip: !shownId,
     fetchPolicy: "cache-and-network",
-  });
+  } : skipToken);
   const { cancelGoal, activateGoal } = useGoalStatus();
   const goal = data?.getGoalV2?.id === shownId ? data.getGoalV2 : undefined;
   const loading = goalLoading && !goal;

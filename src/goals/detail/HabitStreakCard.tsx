@@ -8,6 +8,8 @@ import { useGoalsMeta } from "@/goals/hooks/useGoalsMeta";
 import { Title } from "@/ui/Title";
 
 /** A habit's logged days since it was created, with its latest streak. */
+export const HABIT_STREAK_EMPTY_MESSAGE = "Log some activity to see your progress over time";
+
 export function HabitStreakCard({ goal, activityLogs, loading }: { goal: GoalV2; activityLogs: readonly ActivityLogEntry[]; loading: boolean }) {
   const { themeName } = useThemeName();
   const { goalsMetaMap } = useGoalsMeta([goal.id]);
@@ -21,7 +23,7 @@ export function HabitStreakCard({ goal, activityLogs, loading }: { goal: GoalV2;
         <Title order={5}>Activity Streak</Title>
         {streak > 0 && <span className="font-medium">{`🔥 ${streak}`}</span>}
       </div>
-      <StreakGrid streakDays={days} loading={loading} colors={HABIT_STREAK_COLORS[themeName === "light" ? "light" : "dark"]} />
+      <StreakGrid streakDays={days} loading={loading} emptyMessage={HABIT_STREAK_EMPTY_MESSAGE} colors={HABIT_STREAK_COLORS[themeName === "light" ? "light" : "dark"]} />
     </section>
   );
 }

@@ -2,7 +2,6 @@ import { Reorder, motion } from "motion/react";
 import { useMemo, useState } from "react";
 import type { GoalV2 } from "@/backend/graphql/types/goals";
 import { useGoals } from "@/backend/hooks/useGoals";
-import { useSheetOutletContext } from "@/frame/SheetWithOutlet";
 import { GoalCard } from "@/goals/goalsScreen/GoalCard";
 import { GoalsHeader } from "@/goals/goalsScreen/GoalsHeader";
 import { countedGoalIds, sortGoalsByOrder } from "@/goals/goalsScreen/goalOrder";
@@ -13,23 +12,25 @@ import { useGoalsProgress } from "@/goals/hooks/useGoalsProgress";
 import { hapticImpact } from "@/platform/haptics";
 import { Animate } from "@/ui/Animate";
 import { Skeleton } from "@/ui/Skeleton";
+import { useIncrementalCount } from "@/ui/useIncrementalCount";
 
 export type GoalListProps = {
   onGoalClicked: (goal: GoalV2) => void;
   onCreateGoalClicked: () => void;
+  /** Told when reorder mode starts or ends; the owner keeps the sheet from closing meanwhile. */
+  onReorderModeChange?: (on: boolean) => void;
 };
 
 const NO_GOALS: GoalV2[] = [];
 
 /** The active goals as cards in the user's own order, with reorder mode. */
-export function GoalList({ onGoalClicked, onCreateGoalClicked }: GoalListProps) {
+export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChange }: GoalListProps) {
   const { goals, loading } = useGoals();
   const ids = useMemo(() => countedGoalIds(goals ?? NO_GOALS), [goals]);
   const { goalsMetaMap } = useGoalsMeta(ids);
   const { ratingByGoalId, loading: ratingsLoading } = useGoalsProgress(ids);
   const peaks = usePeaksCount();
   const { updateGoal } = useGoalStatus();
-  const outlet = useSheetOutletContext() as ReturnType<typeof useSheetOutletContext> | undefined;
 
   // Rebuilt from the goals whenever they change, so a refetch replaces an unsaved order.
   const [shownFor, setShownFor] = useState<GoalV2[] | undefined>(undefined);
@@ -39,6 +40,10 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked }: GoalListProps) 
     setShown(sortGoalsByOrder(goals ?? NO_GOALS));
   }
   const [reorderMode, setReorderMode] = useState(false);
+  // A long list is drawn a screenful at a time; reordering moves the cards drawn, the rest follow.
+  const { count, sentinel } = useIncrementalCount(shown.length);
+  const drawn = useMemo(() => shown.slice(0, count), [shown, count]);
+  const onReorder = (next: GoalV2[]) => setShown((current) => [...next, ...current.slice(next.length)]);
 
   const toggleReorderMode = () => {
     void hapticImpact("medium");
@@ -50,7 +55,7 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked }: GoalListProps) 
     }
     const next = !reorderMode;
     setReorderMode(next);
-    outlet?.setDismissible(!next);
+    onReorderModeChange?.(next);
   };
 
   if (loading && !goals) {
@@ -84,8 +89,8 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked }: GoalListProps) 
   return (
     <div className="flex flex-col gap-4">
       {header}
-      <Reorder.Group axis="y" values={shown} onReorder={setShown} as="div" className="flex flex-col gap-4" data-vaul-no-drag={reorderMode || undefined}>
-        {shown.map((goal, index) => (
+      <Reorder.Group axis="y" values={drawn} onReorder={onReorder} as="div" className="flex flex-col gap-4" data-vaul-no-drag={reorderMode || undefined}>
+        {drawn.map((goal, index) => (
           <Reorder.Item key={goal.id} value={goal} as="div" dragListener={reorderMode}>
             <motion.div
               data-testid="goal-list-item"
@@ -110,6 +115,7 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked }: GoalListProps) 
           </Reorder.Item>
         ))}
       </Reorder.Group>
+      {sentinel}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { Outlet, Route, Routes } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import type { SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
 import { GoalsScreen } from "@/goals/goalsScreen/GoalsScreen";
@@ -134,6 +135,33 @@ describe("GoalsScreen", () => {
       { id: "a", order: 2 },
     ]);
     expect(screen.getByRole("button", { name: "Reorder goals" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["adding a goal and closing the wizard", () => {
+      fireEvent.click(screen.getByRole("button", { name: "Add goal" }));
+      fireEvent.click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+    }, false],
+    ["going to the peaks", () => fireEvent.click(screen.getByRole("button", { name: /Peaks reached/ })), true],
+  ] as const)("in reorder mode, %s leaves the sheet as reorder mode needs it", async (_name, act, dismissibleAfter) => {
+    const setDismissible = vi.fn();
+    const ui = (
+      <Routes>
+        <Route element={<Outlet context={{ dismissible: true, setDismissible }} />}>
+          <Route index element={<GoalsScreen />} />
+          <Route path="peaks-reached" element={<p>Peaks</p>} />
+        </Route>
+      </Routes>
+    );
+    renderGoalScreen(ui, { answer: answerWith([goal("a"), goal("b")]), route: "/goals/*" });
+    fireEvent.click(await screen.findByRole("button", { name: "Reorder goals" }));
+    expect(setDismissible).toHaveBeenLastCalledWith(false);
+    act();
+    await waitFor(() => expect(setDismissible).toHaveBeenLastCalledWith(dismissibleAfter));
+    if (!dismissibleAfter) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(setDismissible).toHaveBeenLastCalledWith(false);
+    }
   });
 
   it("shows the first-run banner until 'Got it' records the myself interaction", async () => {

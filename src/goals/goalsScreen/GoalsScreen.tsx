@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import type { GoalV2 } from "@/backend/graphql/types/goals";
 import { useOnboarding } from "@/frame/onboarding/useOnboarding";
@@ -20,6 +20,7 @@ export function GoalsScreen() {
   const outlet = useSheetOutletContext() as ReturnType<typeof useSheetOutletContext> | undefined;
   const wizard = useRef<OverlayHandle>(null);
   const [wizardOpen, setWizardOpen] = useState(false);
+  const [reordering, setReordering] = useState(false);
 
   const record = useCallback(
     (flag: "activity" | "myself") => {
@@ -34,16 +35,18 @@ export function GoalsScreen() {
   };
 
   // While the wizard is up the sheet under it stays put, so a drag in the wizard cannot close both,
-  // and stands at its full height: the panel fills the sheet it is drawn in.
+  // and stands at its full height: the panel fills the sheet it is drawn in. In reorder mode it stays
+  // put too, so a backdrop tap cannot drop the unsaved order. Leaving the screen lets it go again.
+  const setDismissible = outlet?.setDismissible;
+  useEffect(() => {
+    setDismissible?.(!wizardOpen && !reordering);
+    return () => setDismissible?.(true);
+  }, [setDismissible, wizardOpen, reordering]);
   const openWizard = () => {
-    outlet?.setDismissible(false);
     setWizardOpen(true);
     wizard.current?.open();
   };
-  const wizardClosed = useCallback(() => {
-    setWizardOpen(false);
-    outlet?.setDismissible(true);
-  }, [outlet]);
+  const wizardClosed = useCallback(() => setWizardOpen(false), []);
 
   return (
     <>
@@ -51,7 +54,7 @@ export function GoalsScreen() {
         <SheetHeader title="Goals" />
       </SheetHeaderWrapper>
       <SheetContent className={cn("pb-56", wizardOpen && "min-h-[90vh]")}>
-        <GoalList onGoalClicked={openGoal} onCreateGoalClicked={openWizard} />
+        <GoalList onGoalClicked={openGoal} onCreateGoalClicked={openWizard} onReorderModeChange={setReordering} />
       </SheetContent>
       <InteractionFlagDot flag="myself" asChild className="fixed bottom-0 z-20">
         <FirstRunBanner

@@ -1,14 +1,14 @@
 import { AnimatePresence, motion } from "motion/react";
 import { useEffect, useState, type MouseEvent, type ReactNode } from "react";
 import { useFormContext, useWatch } from "react-hook-form";
-import { GoalStatus, type DayOfWeek } from "@/backend/graphql/enums";
+import type { DayOfWeek } from "@/backend/graphql/enums";
 import { FEATURE_FLAGS } from "@/backend/constants";
 import { useEncrypt } from "@/backend/encryption/useEncrypt";
 import type { SubGoalValues } from "@/goals/hooks/suggestions";
 import { useCreateSubGoal } from "@/goals/hooks/useCreateSubGoal";
 import { useGoalStatus } from "@/goals/hooks/useGoalStatus";
 import { useUpsertGoalHabit } from "@/goals/hooks/useUpsertGoalHabit";
-import { isSubGoalValid, type SubGoalFormValues, type SubGoalKind } from "@/goals/subGoalSheet/subGoalForm";
+import { isSubGoalValid, statusToSend, type SubGoalFormValues, type SubGoalKind } from "@/goals/subGoalSheet/subGoalForm";
 import { useFeatureFlagEnabled } from "@/platform/analytics";
 import { Animate } from "@/ui/Animate";
 import { Badge } from "@/ui/Badge";
@@ -66,7 +66,7 @@ export function AddEditMilestoneForm({ addType, parentGoalId, editedId, saveFunc
   const submit = async () => {
     const current = getValues();
     if (!isSubGoalValid(addType, current, multiDayHabits)) return;
-    const status = current.status ? GoalStatus.ACTIVE : GoalStatus.INACTIVE;
+    const status = statusToSend(current);
     if (saveFunc) {
       saveFunc({ id: editedId, ...current, status });
       return;

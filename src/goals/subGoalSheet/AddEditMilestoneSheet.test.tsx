@@ -152,6 +152,24 @@ describe("AddEditMilestoneSheet", () => {
     expect(view.named("UpsertGoalHabit")).toHaveLength(0);
   });
 
+  it.each([
+    ["a completed milestone left as it is stays COMPLETED", "milestone", "COMPLETED", false, "COMPLETED"],
+    ["a completed habit left as it is stays COMPLETED", "habit", "COMPLETED", false, "COMPLETED"],
+    ["a completed milestone switched off becomes INACTIVE", "milestone", "COMPLETED", true, "INACTIVE"],
+    ["an active milestone left as it is stays ACTIVE", "milestone", "ACTIVE", false, "ACTIVE"],
+  ] as const)("%s", async (_name, kind, stored, toggle, sent) => {
+    const view = setup();
+    const habit = kind === "habit" ? { id: "hb", daysOfWeek: ["MONDAY" as const], useExactDays: true, timesPerWeek: 7 } : undefined;
+    const sheet = await view.open(kind, "p1", milestone({ status: stored }), habit);
+    if (toggle) fireEvent.click(within(sheet).getByRole("switch", { name: "Milestone is active?" }));
+    await act(async () => {
+      fireEvent.click(within(sheet).getByRole("button", { name: "Save" }));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(view.named("UpdateGoal")).toHaveLength(1));
+    expect(view.named("UpdateGoal")[0].variables.input.status).toBe(sent);
+  });
+
   it("editing a habit without a schedule opens on Daily with no days; saving sets the schedule too", async () => {
     flags.multiDayHabits = true;
     const view = setup();

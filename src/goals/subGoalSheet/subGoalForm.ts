@@ -14,6 +14,8 @@ export const subGoalSchema = z.object({
   habitDaysOfWeek: z.array(z.enum(DayOfWeek)),
   useExactDays: z.boolean(),
   timesPerWeek: z.number().int().min(1).max(7),
+  /** The edited record's own status, kept unless the user turns the switch. */
+  storedStatus: z.enum(GoalStatus).optional(),
 });
 
 export type SubGoalFormValues = z.infer<typeof subGoalSchema>;
@@ -40,7 +42,18 @@ export function subGoalFormValues(goal: GoalV2, habit?: GoalHabit | null): SubGo
     habitDaysOfWeek: [...((habit?.daysOfWeek ?? []) as DayOfWeek[])],
     useExactDays: habit?.useExactDays ?? true,
     timesPerWeek: habit?.timesPerWeek || 7,
+    storedStatus: (goal.status ?? undefined) as GoalStatus | undefined,
   };
+}
+
+/**
+ * The status to send: the switch's ACTIVE or INACTIVE, except that a record whose switch was left
+ * as it was keeps its own status (a completed milestone stays completed).
+ */
+export function statusToSend(values: Pick<SubGoalFormValues, "status" | "storedStatus">): GoalStatus {
+  const stored = values.storedStatus;
+  if (stored && values.status === (stored !== GoalStatus.INACTIVE)) return stored;
+  return values.status ? GoalStatus.ACTIVE : GoalStatus.INACTIVE;
 }
 
 /** Whether the values may be saved: a milestone needs a title and a date, a habit a schedule. */

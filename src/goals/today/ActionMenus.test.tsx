@@ -2,7 +2,7 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
+import { useWatchedQueries, type SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
 import { listGoalsAnswer, logRecord, screenBackend } from "@/goals/activityLog/activityLogTestKit";
 import { FloatingActionMenu, type FloatingActionMenuProps } from "@/goals/today/FloatingActionMenu";
 import { TodayActionMenu } from "@/goals/today/TodayActionMenu";
@@ -86,6 +86,34 @@ describe("TodayActionMenu", () => {
     fireEvent.click(screen.getByRole("button", { name: "Add action" }));
     await waitFor(() => expect(error).toHaveBeenCalledWith("Adding the action failed", expect.anything()));
     expect(screen.getByPlaceholderText("Add your action here")).toHaveValue("Buy shoes");
+    error.mockRestore();
+  });
+});
+
+function WatchingDay() {
+  useWatchedQueries(["GetGoalActionsByDate"]);
+  return null;
+}
+
+describe("adding an action", () => {
+  it("closes the sheet once the action is stored even when the read after it fails, so a second press adds nothing", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const backend = backendFor((op) => op.operationName === "GetGoalActionsByDate");
+    openMenu(
+      <>
+        <WatchingDay />
+        <TodayActionMenu />
+      </>,
+      backend,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Add action todo" }));
+    fireEvent.change(await screen.findByPlaceholderText("Add your action here"), { target: { value: "Buy shoes" } });
+    fireEvent.click(screen.getByRole("button", { name: "Choose goal" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Run a marathon" }));
+    fireEvent.click(screen.getByRole("button", { name: "Add action" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Add action todo" })).not.toBeInTheDocument());
+    await waitFor(() => expect(backend.named("GetGoalActionsByDate").length).toBeGreaterThan(1));
+    expect(backend.named("CreateMilestoneActions")).toHaveLength(1);
     error.mockRestore();
   });
 });

@@ -25,7 +25,11 @@ export function AddActionSheet({ showGoalPicker, title, onClose }: AddActionShee
     if (!ready || !goalId) return;
     void form.handleSubmit((values) =>
       addAction(goalId, values, async () => {
-        await client.refetchQueries({ include: ["GetGoalActionsByDate", "GetGoalActions"] });
+        // The action is stored: a failed read of the lists after it must not leave the sheet open
+        // for a second press to store it again.
+        await Promise.resolve(client.refetchQueries({ include: ["GetGoalActionsByDate", "GetGoalActions"] })).catch((error: unknown) =>
+          console.error("Reading the actions again failed", error),
+        );
         onClose?.();
         close?.();
         form.reset();

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { LoggedActivityCard } from "@/goals/today/LoggedActivityCard";
 import { useActivitiesOfDay } from "@/goals/today/useActivitiesOfDay";
 import { Button } from "@/ui/Button";
+import { IncrementalList } from "@/ui/useIncrementalCount";
 
 /** The toggle "Show all N activities logged today" and, when on, the day's activity cards. */
 export function LoggedActivities({ date }: { date: Date }) {
@@ -17,7 +18,7 @@ export function LoggedActivities({ date }: { date: Date }) {
         {`Show all ${count} ${count === 1 ? "activity" : "activities"} logged today`}
         <Chevron size={16} aria-hidden className="ml-1" />
       </Button>
-      {show && activities.map((activity) => <LoggedActivityCard key={activity.id} activity={activity} />)}
+      {show && <IncrementalList items={activities} render={(activity) => <LoggedActivityCard key={activity.id} activity={activity} />} />}
     </>
   );
 }

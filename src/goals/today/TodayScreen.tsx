@@ -22,6 +22,7 @@ import { Card } from "@/ui/Card";
 import { Drawer } from "@/ui/Drawer";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Skeleton } from "@/ui/Skeleton";
+import { IncrementalList } from "@/ui/useIncrementalCount";
 
 const NO_COUNTS: WeeklyHabitCounts = { completed: 0, incomplete: 0 };
 
@@ -104,15 +105,15 @@ export function TodayScreen() {
         <Skeleton className="h-16 w-full" data-testid="actions-skeleton" />
       ) : (
         <>
-          {buckets.habitToDo.map(row)}
-          {showDoneHabits && buckets.habitDone.map(row)}
+          <IncrementalList items={buckets.habitToDo} render={row} />
+          {showDoneHabits && <IncrementalList items={buckets.habitDone} render={row} />}
           {noHabitsToDo && <Card asChild className="w-full"><p>✔️ No habits todo</p></Card>}
         </>
       )}
 
       <SectionHeading icon={<Flag size={18} aria-hidden />} title="Actions" doneCount={buckets.done.length} open={showDoneActions} onToggle={() => setShowDoneActions((on) => !on)} />
-      {buckets.toDo.map(row)}
-      {showDoneActions && buckets.done.map(row)}
+      <IncrementalList items={buckets.toDo} render={row} />
+      {showDoneActions && <IncrementalList items={buckets.done} render={row} />}
       {actionsLoading ? (
         <Skeleton className="h-16 w-full" />
       ) : (

@@ -30,6 +30,7 @@ export function GalleryButtons() {
             Save
           </Button>
           <Button muted>Muted</Button>
+          <Button disabled>Disabled</Button>
           <Button asChild variant="secondary">
             <a href="#gallery-buttons-title">Link as button</a>
           </Button>

@@ -1,4 +1,4 @@
-import { useMutation, useQuery } from "@apollo/client/react";
+import { useMutation, useQuery, skipToken } from "@apollo/client/react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { GoalActionItem } from "@/backend/graphql/types/goals";
 import {
@@ -22,11 +22,10 @@ function refuse(action: GoalActionItem) {
 
 /** One goal's actions: edits show at once and are sent 500 ms after the last one. */
 export function useGoalActions(goalId: string | null | undefined) {
-  const { data, loading } = useQuery<ActionsData>(GET_GOAL_ACTIONS, {
+  const { data, loading } = useQuery<ActionsData>(GET_GOAL_ACTIONS, goalId ? {
     variables: { goalId },
-    skip: !goalId,
     fetchPolicy: "no-cache",
-  });
+  } : skipToken);
   const [send] = useMutation(UPDATE_GOAL_ACTION);
   const [remove] = useMutation(DELETE_GOAL_ACTION);
   const [milestoneActions, setActions] = useState<GoalActionItem[]>([]);

@@ -6,6 +6,7 @@ import { Skeleton } from "@/ui/Skeleton";
 export const DEFAULT_STREAK_EMPTY_MESSAGE = "Log some activity and talk to your coach to see your progress over time";
 const MAX_CELLS = 72;
 const NARROW_CELLS = 56;
+const NARROW_HIDDEN = 16;
 
 export interface StreakGridProps {
   /** Newest first. */
@@ -16,8 +17,8 @@ export interface StreakGridProps {
 }
 
 function Cells({ cells, colors }: { cells: readonly StreakCell[]; colors: StreakColors }) {
-  // The oldest cells beyond the newest 56 only show on wider screens.
-  const hidden = cells.length > NARROW_CELLS ? cells.length - NARROW_CELLS : 0;
+  // Past 56 cells, the 16 oldest only show on wider screens.
+  const hidden = cells.length > NARROW_CELLS ? NARROW_HIDDEN : 0;
   return (
     <div className="grid grid-flow-col grid-rows-4 gap-1 [grid-template-columns:repeat(14,minmax(0,1fr))] sm:[grid-template-columns:repeat(18,minmax(0,1fr))]">
       {cells.map((cell, index) => (

@@ -1,4 +1,4 @@
-import { useApolloClient, useQuery } from "@apollo/client/react";
+import { useApolloClient, useQuery, skipToken } from "@apollo/client/react";
 import { useEffect, useState } from "react";
 import type { GoalProgress } from "@/backend/graphql/types/goals";
 import { useActivityLogs } from "@/backend/hooks/useActivityLogs";
@@ -18,10 +18,9 @@ interface ProgressData {
 export function useGoalProgress(goalId: string | null | undefined) {
   const client = useApolloClient();
   const { activityLogs } = useActivityLogs(goalId);
-  const { data, loading, startPolling, stopPolling } = useQuery<ProgressData>(LIST_GOAL_PROGRESS_DETAIL, {
+  const { data, loading, startPolling, stopPolling } = useQuery<ProgressData>(LIST_GOAL_PROGRESS_DETAIL, goalId ? {
     variables: { input: { goalIds: [goalId] } },
-    skip: !goalId,
-  });
+  } : skipToken);
   const goalProgress = data?.listGoalProgress?.progress?.find(Boolean) ?? undefined;
   const [goalProgressDirty, setDirty] = useState(false);
 

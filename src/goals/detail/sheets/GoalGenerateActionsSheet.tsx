@@ -57,7 +57,7 @@ export function GoalGenerateActionsSheet({ ref }: { ref?: Ref<GoalGenerateAction
   return (
     <TitledBottom ref={panel} onClose={stopGenerating}>
       <div className="mx-auto flex h-full w-full max-w-md flex-col gap-4 px-4 pb-8">
-        <MidnightTitle className="flex items-center gap-2">
+        <MidnightTitle className="flex items-center gap-2 text-fg">
           {isGenerating ? <Loader2 className="animate-spin" aria-label="Generating" /> : "✨"} Generate Actions
         </MidnightTitle>
         <div ref={list} className="flex min-h-0 flex-1 flex-col gap-2 overflow-y-auto">

@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { renderHook, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { fakeBackend, type SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
+import { useOpenActionCount } from "@/coaching/tabBar/useOpenActionCount";
+
+type Action = { status: string; coachSuggested?: boolean; habitId?: string };
+
+const habitGoal = (id: string, habitId: string, useExactDays: boolean, status = "ACTIVE") => ({
+  id,
+  status,
+  habit: { id: habitId, useExactDays, __typename: "GoalHabit" },
+  subGoals: [],
+  __typename: "GoalV2",
+});
+
+function backend(actions: Action[]) {
+  return fakeBackend((op: SentOperation) => {
+    if (op.operationName === "GetGoalActionsByDate") {
+      return {
+        getGoalActionsByDate: actions.map((action, i) => ({ id: `a${i}`, coachSuggested: false, habitId: null, ...action, __typename: "GoalActionItem" })),
+      };
+    }
+    return {
+      listGoals: {
+        goals: [{ id: "g1", status: "ACTIVE", habit: null, subGoals: [habitGoal("h1", "weekly", false), habitGoal("h2", "exact", true)], __typename: "GoalV2" }],
+        __typename: "ListGoalsResult",
+      },
+    };
+  });
+}
+
+describe("useOpenActionCount", () => {
+  it.each([
+    ["two to do, one of them the coach's", [{ status: "TODO" }, { status: "TODO", coachSuggested: true }, { status: "DONE" }], 1, false],
+    ["nothing left to do", [{ status: "DONE" }, { status: "PENDING" }], 0, false],
+    ["a weekly habit's action is not on the day's list", [{ status: "TODO", habitId: "weekly" }, { status: "TODO", habitId: "exact" }, { status: "TODO" }], 2, true],
+  ] as [string, Action[], number, boolean][])("%s", async (_label, actions, count, readsGoals) => {
+    const fake = backend(actions);
+    const { result } = renderHook(() => useOpenActionCount(), { wrapper: fake.wrapper });
+    expect(result.current).toBeUndefined();
+    await waitFor(() => expect(result.current).toBe(count));
+    // The goals are read only to tell the weekly habits, and only when a habit's action is open.
+    expect(fake.named("ListGoals")).toHaveLength(readsGoals ? 1 : 0);
+  });
+
+  it("asks for no more of an action than it counts", async () => {
+    const fake = backend([{ status: "TODO" }]);
+    renderHook(() => useOpenActionCount(), { wrapper: fake.wrapper });
+    await waitFor(() => expect(fake.named("GetGoalActionsByDate")).toHaveLength(1));
+    const { print } = await import("graphql");
+    const { DAY_ACTION_STATES } = await import("@/coaching/tabBar/useOpenActionCount");
+    expect(print(DAY_ACTION_STATES)).not.toMatch(/description|goal \{|completeBy/);
+  });
+});

@@ -1,0 +1,99 @@
+import { gql } from "@apollo/client";
+import { useQuery } from "@apollo/client/react";
+import { format } from "date-fns";
+import { GoalActionStatus, GoalStatus } from "@/backend/graphql/enums";
+import { useSession } from "@/backend/session/useSession";
+
+// The badge reads only what it counts: each of today's actions by its status, whether the coach
+// suggested it and its habit; and, only when some open action comes from a habit, which habits
+// are weekly (their actions the day's list leaves out). The names are the full queries' names, so
+// the refetches by name after a change read these again too.
+export const DAY_ACTION_STATES = gql`
+  query GetGoalActionsByDate($input: GetGoalActionsByDateInput) {
+    getGoalActionsByDate(input: $input) {
+      id
+      status
+      coachSuggested
+      habitId
+      __typename
+    }
+  }
+`;
+
+const HABIT_KINDS = gql`
+  query ListGoals($input: ListGoalsInput!) {
+    listGoals(input: $input) {
+      goals {
+        id
+        status
+        habit {
+          id
+          useExactDays
+          __typename
+        }
+        subGoals {
+          id
+          status
+          habit {
+            id
+            useExactDays
+            __typename
+          }
+          __typename
+        }
+        __typename
+      }
+      __typename
+    }
+  }
+`;
+
+// The variables of the day's list, so both read the same answers.
+const GOALS_VARIABLES = {
+  input: {
+    goalStatuses: [GoalStatus.ACTIVE],
+    subGoalStatuses: [GoalStatus.ACTIVE, GoalStatus.COMPLETED, GoalStatus.INACTIVE],
+  },
+};
+
+interface ActionState {
+  id: string;
+  status?: string | null;
+  coachSuggested?: boolean | null;
+  habitId?: string | null;
+}
+interface HabitKind {
+  id: string;
+  status?: string | null;
+  habit?: { id: string; useExactDays?: boolean | null } | null;
+  subGoals?: (HabitKind | null)[] | null;
+}
+
+function weeklyHabitIds(goals: readonly (HabitKind | null)[]): Set<string> {
+  const flat = goals.flatMap((goal) => (goal ? [goal, ...(goal.subGoals ?? [])] : [])).filter((goal): goal is HabitKind => Boolean(goal));
+  return new Set(flat.filter((goal) => goal.habit && goal.status === GoalStatus.ACTIVE && !goal.habit.useExactDays).map((goal) => goal.habit!.id));
+}
+
+/** Today's actions still to do that the user chose, as the day's list counts them; undefined until known. */
+export function useOpenActionCount(): number | undefined {
+  const { userId } = useSession();
+  const day = format(new Date(), "yyyy-MM-dd");
+  const actions = useQuery<{ getGoalActionsByDate?: (ActionState | null)[] | null }>(DAY_ACTION_STATES, {
+    variables: { input: { date: day } },
+    fetchPolicy: "network-only",
+  });
+  const open = (actions.data?.getGoalActionsByDate ?? []).filter(
+    (action): action is ActionState => Boolean(action) && action!.status === GoalActionStatus.TODO && !action!.coachSuggested,
+  );
+  const fromHabits = open.some((action) => action.habitId);
+  const goals = useQuery<{ listGoals?: { goals?: (HabitKind | null)[] | null } | null }>(HABIT_KINDS, {
+    variables: GOALS_VARIABLES,
+    skip: !userId || !fromHabits,
+  });
+  if (!actions.data?.getGoalActionsByDate) return undefined;
+  if (!fromHabits) return open.length;
+  const listed = goals.data?.listGoals?.goals;
+  if (!listed) return undefined;
+  const weekly = weeklyHabitIds(listed);
+  return open.filter((action) => !action.habitId || !weekly.has(action.habitId)).length;
+}

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+
+export interface IncrementalCount {
+  /** How many of the items to draw now. */
+  count: number;
+  /** Drawn after the last item: coming near the view, it lets the next items in. */
+  sentinel: ReactNode;
+}
+
+/**
+ * A long list drawn in increments: the first `step` items at once, the next `step` each time the
+ * end of what is drawn comes within a screen of the view, so no frame draws the whole list.
+ */
+export function useIncrementalCount(total: number, step = 12): IncrementalCount {
+  const [wanted, setWanted] = useState(step);
+  const count = Math.min(total, wanted);
+  const more = useCallback(() => setWanted((current) => current + step), [step]);
+  const sentinel = count < total ? <LoadMoreSentinel key={count} onVisible={more} /> : null;
+  return { count, sentinel };
+}
+
+function LoadMoreSentinel({ onVisible }: { onVisible: () => void }) {
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    // Without an observer (old engines, tests) the whole list is let in, one increment per frame.
+    if (typeof IntersectionObserver === "undefined") {
+      const frame = requestAnimationFrame(onVisible);
+      return () => cancelAnimationFrame(frame);
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) onVisible();
+      },
+      { rootMargin: "100% 0px" },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [onVisible]);
+  return <div ref={element} aria-hidden className="h-px w-full shrink-0" />;
+}
+
+/** The items drawn in increments (see `useIncrementalCount`), each by `render`, which gives it its key. */
+export function IncrementalList<T>({ items, render, step }: { items: readonly T[]; render: (item: T) => ReactNode; step?: number }) {
+  const { count, sentinel } = useIncrementalCount(items.length, step);
+  return (
+    <>
+      {items.slice(0, count).map(render)}
+      {sentinel}
+    </>
+  );
+}
