@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { MessageType } from "@/backend/graphql/enums";
 import { ChatMode, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
@@ -79,7 +79,7 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
       <DailyCoachMessage />
       {!open && <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />}
       {open && (
-        <motion.div
+        <m.div
           ref={column}
           role="log"
           aria-label="Conversation"
@@ -92,7 +92,7 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
           {messages.slice(first).map((message, at) => (
             <MessageRow key={message.id ?? first + at} message={message} onDecrypted={scrollToNewest} />
           ))}
-        </motion.div>
+        </m.div>
       )}
     </div>
   );
