@@ -20,6 +20,22 @@ export default tseslint.config(
     },
   },
   {
+    // The app takes only types from the server side; its code would otherwise ship in the pages.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx", "**/*TestSupport.tsx", "**/*TestBackend.tsx"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { group: ["@trpc/server", "@trpc/server/*"], allowTypeImports: true, message: "Import only types from @trpc/server in the app." },
+            { group: ["**/local-server/**"], allowTypeImports: true, message: "Import only types from the local server in the app." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**"],
     rules: {
       "@typescript-eslint/no-unsafe-assignment": "off",
