@@ -2,6 +2,7 @@ import { useQuery } from "@apollo/client/react";
 import { useEffect } from "react";
 import { useUserContext } from "@/backend/hooks/useUserContext";
 import { useRealtime } from "@/backend/realtime/useRealtime";
+import { useRealtimeFrames } from "@/backend/realtime/useRealtimeFrames";
 import { BasecampFeed } from "@/basecamp/feed/BasecampFeed";
 import type { ActivityFeedData } from "@/basecamp/home/basecampTypes";
 import { CreateBasecampPromoCard } from "@/basecamp/home/CreateBasecampPromoCard";
@@ -13,7 +14,7 @@ export const activityFeedTopic = (userId: string) => `basecamp-activity-feed:${u
 
 export function ActivityFeedTab() {
   const { id: userId } = useUserContext();
-  const { isReady, subscribe, unsubscribe, latestMessage } = useRealtime();
+  const { isReady, subscribe, unsubscribe } = useRealtime();
   const { data, loading, refetch } = useQuery<ActivityFeedData>(GET_ACTIVITY_FEED, { variables: { input: {} }, fetchPolicy: "network-only" });
 
   useEffect(() => {
@@ -23,12 +24,12 @@ export function ActivityFeedTab() {
     return () => unsubscribe(topic);
   }, [userId, isReady, subscribe, unsubscribe]);
 
-  // Not polled: each "new-activity" frame asks again.
-  useEffect(() => {
-    if (latestMessage && typeof latestMessage === "object" && (latestMessage as { type?: unknown }).type === "new-activity") {
+  // Not polled: each "new-activity" frame asks again, one equal to the previous too.
+  useRealtimeFrames((frame) => {
+    if (frame && typeof frame === "object" && (frame as { type?: unknown }).type === "new-activity") {
       refetch().catch(() => undefined);
     }
-  }, [latestMessage, refetch]);
+  });
 
   // A refetch keeps the cards, so their comment lists and pending reactions stay.
   if (loading && !data) return <Spinner className="mx-auto my-6" />;

@@ -118,6 +118,12 @@ describe("Basecamp home", () => {
     await waitFor(() => expect(named("GetBaseCampActivityFeed")).toHaveLength(2));
     act(() => socket.frame({ type: "new-activity" }));
     await waitFor(() => expect(named("GetBaseCampActivityFeed")).toHaveLength(3));
+    // The very same frame again is news again.
+    const frame = { type: "new-activity" };
+    act(() => socket.frame(frame));
+    await waitFor(() => expect(named("GetBaseCampActivityFeed")).toHaveLength(4));
+    act(() => socket.frame(frame));
+    await waitFor(() => expect(named("GetBaseCampActivityFeed")).toHaveLength(5));
   });
 
   it("shows the promo card and the empty-feed text when the activity feed fails", async () => {

@@ -36,10 +36,19 @@ export function basecampHarness(answer: Answer, { path = "/basecamp", route = "/
   const socket = { subscribe: vi.fn(), unsubscribe: vi.fn(), sendMessage: vi.fn(), frame: (_frame: unknown) => undefined as void };
   const onboardingValue = onboarding();
 
+  // Frames go out as events, as the app's provider sends them: a repeat of the last one too.
+  const listeners = new Set<(frame: unknown) => void>();
+  const addFrameListener = (listener: (frame: unknown) => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
   function Socket({ children }: { children: ReactNode }) {
     const [latestMessage, setLatest] = useState<unknown>(undefined);
-    socket.frame = (frame) => setLatest(frame);
-    const value = { isReady: true, subscribe: socket.subscribe, unsubscribe: socket.unsubscribe, sendMessage: socket.sendMessage, latestMessage } as RealtimeContextValue;
+    socket.frame = (frame) => {
+      listeners.forEach((listener) => listener(frame));
+      setLatest(frame);
+    };
+    const value = { isReady: true, subscribe: socket.subscribe, unsubscribe: socket.unsubscribe, sendMessage: socket.sendMessage, latestMessage, addFrameListener } as RealtimeContextValue;
     return <RealtimeContext.Provider value={value}>{children}</RealtimeContext.Provider>;
   }
 

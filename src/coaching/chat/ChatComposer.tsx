@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence, m } from "motion/react";
 import { AudioLines, SendHorizontal } from "lucide-react";
 import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from "react";
 import { MessageType } from "@/backend/graphql/enums";
@@ -137,15 +137,15 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
     <div className="flex w-full flex-col gap-2 px-4 pb-4">
       <AnimatePresence initial={false}>
         {!conversationId && !focused && (
-          <motion.div key="tab-bar" initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={{ duration: 0.1 }}>
+          <m.div key="tab-bar" initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={{ duration: 0.1 }}>
             <ChatTabBar />
-          </motion.div>
+          </m.div>
         )}
       </AnimatePresence>
       {conversationId && <SuggestedReplies />}
       <ComposerNoticeRow notice={notice} />
       <form onSubmit={onSubmit} className="flex items-end gap-2">
-        <motion.div className="min-w-0 flex-1 rounded-[28px] bg-surface-2 px-2" initial={{ y: 50 }} animate={{ y: 0 }}>
+        <m.div className="min-w-0 flex-1 rounded-[28px] bg-surface-2 px-2" initial={{ y: 50 }} animate={{ y: 0 }}>
           <TextArea
             ref={field}
             name="content"
@@ -160,7 +160,7 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
             onEnter={enterSends ? () => submit(text) : undefined}
             className="max-h-40 border-0 bg-transparent focus:border-0"
           />
-        </motion.div>
+        </m.div>
         <div className="flex flex-col items-center gap-2">
           {expanded && (
             <button

@@ -2,7 +2,6 @@ import { Settings } from "lucide-react";
 import { useRef } from "react";
 import { Link } from "react-router";
 import { ChatMode, useChatSession } from "@/coaching/ChatSessionContext";
-import { CoachSettings } from "@/coaching/coachSettings/CoachSettings";
 import { useChat } from "@/coaching/chat/ChatContext";
 import { CoachNameButton } from "@/coaching/chat/CoachNameButton";
 import { ConversationHistorySheet } from "@/coaching/chat/ConversationHistorySheet";
@@ -13,6 +12,10 @@ import { isNativePlatform } from "@/platform/native";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
 import { cn } from "@/ui/cn";
+import { lazyComponent } from "@/ui/lazyComponent";
+
+// The coach settings load when their sheet first opens.
+const CoachSettings = lazyComponent(() => import("@/coaching/coachSettings/CoachSettings").then((m) => m.CoachSettings));
 
 export interface ChatHeaderProps {
   /** The composer's field has the focus: only the coach stays in the header. */

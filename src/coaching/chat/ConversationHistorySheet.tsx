@@ -1,9 +1,12 @@
 import { History } from "lucide-react";
 import { useChatSession } from "@/coaching/ChatSessionContext";
-import { ConversationHistory } from "@/coaching/chat/ConversationHistory";
 import { Sheet, SHEET_CLOSE_DELAY_MS } from "@/ui/Sheet";
 import { SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
 import { useSheet } from "@/ui/useSheet";
+import { lazyComponent } from "@/ui/lazyComponent";
+
+// The history list loads when its sheet first opens.
+const ConversationHistory = lazyComponent(() => import("@/coaching/chat/ConversationHistory").then((m) => m.ConversationHistory));
 
 function HistoryContent() {
   const { close } = useSheet();

@@ -1,7 +1,7 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { MessageType } from "@/backend/graphql/enums";
-import { ChatMode, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
+import { ChatMode, useChatMessages, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { useChat } from "@/coaching/chat/ChatContext";
 import { MessageBubble } from "@/coaching/chat/MessageBubble";
 import { TypingDots } from "@/coaching/chat/TypingDots";
@@ -49,7 +49,8 @@ const MessageRow = memo(function MessageRow({ message, onDecrypted }: { message:
 
 /** The middle of the home chat: the daily message and the topics while no conversation is open, else its bubbles. */
 export function MessageList({ onVoiceMode }: MessageListProps) {
-  const { messages, sendMessage, isCoachTyping } = useChat();
+  const { sendMessage, isCoachTyping } = useChat();
+  const messages = useChatMessages();
   const { conversationId, mode } = useChatSession();
   const column = useRef<HTMLDivElement>(null);
   // The first message of a new conversation shows at once, while the conversation is created.
@@ -79,7 +80,7 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
       <DailyCoachMessage />
       {!open && <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />}
       {open && (
-        <motion.div
+        <m.div
           ref={column}
           role="log"
           aria-label="Conversation"
@@ -92,7 +93,7 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
           {messages.slice(first).map((message, at) => (
             <MessageRow key={message.id ?? first + at} message={message} onDecrypted={scrollToNewest} />
           ))}
-        </motion.div>
+        </m.div>
       )}
     </div>
   );

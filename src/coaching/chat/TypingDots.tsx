@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { cn } from "@/ui/cn";
 
 const CYCLE_S = 1.1;
@@ -11,7 +11,7 @@ export function TypingDots({ className }: { className?: string }) {
   return (
     <span role="status" aria-label="Coach is typing" className={cn("inline-flex h-5 items-center gap-[10px]", className)}>
       {PEAKS.map((peak) => (
-        <motion.span
+        <m.span
           key={peak}
           className="block size-1 rounded-full bg-fg-muted"
           animate={{ y: [0, 0, -5, 0, 0] }}

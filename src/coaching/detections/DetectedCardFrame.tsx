@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import type { ReactNode } from "react";
 import { Card } from "@/ui/Card";
 import { cn } from "@/ui/cn";
@@ -16,7 +16,7 @@ export interface DetectedCardFrameProps {
 /** The common look of a detection card: label and detail, the record's text, then its button. */
 export function DetectedCardFrame({ label, detail, children, action, className }: DetectedCardFrameProps) {
   return (
-    <motion.div
+    <m.div
       className="w-full"
       initial={{ opacity: 0 }}
       whileInView={{ opacity: 1 }}
@@ -33,6 +33,6 @@ export function DetectedCardFrame({ label, detail, children, action, className }
           {action && <div className="flex flex-row">{action}</div>}
         </div>
       </Card>
-    </motion.div>
+    </m.div>
   );
 }

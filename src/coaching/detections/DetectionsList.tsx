@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import type { ReactNode } from "react";
 import { InferenceType } from "@/backend/graphql/enums";
 import { useActivityLogs } from "@/backend/hooks/useActivityLogs";
@@ -32,9 +32,9 @@ export function detectionCount(list: InferenceList | undefined): number {
 /** A removed card fades out while the rest close up. */
 function Row({ children }: { children: ReactNode }) {
   return (
-    <motion.div layout exit={{ opacity: 0 }}>
+    <m.div layout exit={{ opacity: 0 }}>
       {children}
-    </motion.div>
+    </m.div>
   );
 }
 

@@ -1,3 +1,4 @@
+import { isValid, parse } from "date-fns";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { actionDay, readDateTime, relativeDay, reminderSchedule } from "@/coaching/detections/detectionDates";
 
@@ -29,6 +30,24 @@ describe("relativeDay", () => {
   it("reads an action's day from the first ten characters of completeBy", () => {
     expect(relativeDay(actionDay("2024-05-04T23:59:00.000Z")!)).toBe("Tomorrow");
     expect(actionDay(null)).toBeUndefined();
+  });
+
+  it.each([
+    "2024-05-04T23:59:00.000Z",
+    "2024-12-31",
+    "2024-02-29",
+    "2023-02-29",
+    "2024-13-01",
+    "2024-00-10",
+    "2024-04-31",
+    "2024-5-4",
+    "0099-01-01",
+    "20240504",
+    "soon",
+    "",
+  ])("reads completeBy %j as the date library's yyyy-MM-dd parser does", (completeBy) => {
+    const expected = parse(completeBy.slice(0, 10), "yyyy-MM-dd", new Date());
+    expect(actionDay(completeBy)?.getTime()).toBe(isValid(expected) ? expected.getTime() : undefined);
   });
 
   it("logs an unreadable date and takes the present moment", () => {

@@ -1,4 +1,4 @@
-import { differenceInCalendarDays, format, isValid, parse, parseISO } from "date-fns";
+import { differenceInCalendarDays, format, isValid, parseISO } from "date-fns";
 import { toDeviceTime } from "@/backend/dates";
 import { DayOfWeek } from "@/backend/graphql/enums";
 
@@ -20,8 +20,14 @@ export function relativeDay(date: Date, now = new Date()): string {
 /** The day a detected action is for: the first ten characters of `completeBy`, "yyyy-MM-dd". */
 export function actionDay(completeBy: string | null | undefined): Date | undefined {
   if (!completeBy) return undefined;
-  const day = parse(completeBy.slice(0, 10), "yyyy-MM-dd", new Date());
-  return isValid(day) ? day : undefined;
+  // Read by hand rather than with the library's general parser, which the chat would otherwise carry.
+  const match = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(completeBy.slice(0, 10));
+  if (!match) return undefined;
+  const [year, month, date] = match.slice(1).map(Number);
+  const day = new Date(0);
+  day.setFullYear(year, month - 1, date);
+  day.setHours(0, 0, 0, 0);
+  return day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === date ? day : undefined;
 }
 
 /** A date and time as sent by the backend; missing means now, unreadable is logged and means now. */

@@ -1,7 +1,7 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useEffect } from "react";
 import { MessageType } from "@/backend/graphql/enums";
-import { useChatSession } from "@/coaching/ChatSessionContext";
+import { useChatMessages, useChatSession } from "@/coaching/ChatSessionContext";
 import { useChat } from "@/coaching/chat/ChatContext";
 import { useSuggestedMessages } from "@/coaching/suggestions/useSuggestedMessages";
 import { useAnalytics } from "@/platform/analytics";
@@ -11,7 +11,8 @@ export const SUGGESTION_PREFIX = "Let's talk about ";
 
 /** Subjects the coach suggests for the next message of the open conversation; a tap sends one. */
 export function SuggestedReplies() {
-  const { messages, conversationId } = useChatSession();
+  const { conversationId } = useChatSession();
+  const messages = useChatMessages();
   const { sendMessage, isCoachTyping } = useChat();
   const { suggestedMessages, suggestedMessagesLoading, streamMessages, setSuggestedMessages } = useSuggestedMessages();
   const analytics = useAnalytics();
@@ -33,7 +34,7 @@ export function SuggestedReplies() {
   return (
     <div className="flex gap-2 overflow-x-auto scrollbar-none" aria-label="Suggested replies" role="group">
       {suggestedMessages.map((suggestion, index) => (
-        <motion.button
+        <m.button
           key={`${index}-${suggestion.message}`}
           type="button"
           initial={{ opacity: 0, y: 20 }}
@@ -46,12 +47,12 @@ export function SuggestedReplies() {
           className="shrink-0 cursor-pointer whitespace-nowrap rounded-xl bg-faint px-3 py-1.5 text-left text-sm text-fg focus-visible:outline-none focus-visible:ring-4 focus-visible:ring-focus"
         >
           {suggestion.message}
-        </motion.button>
+        </m.button>
       ))}
       {suggestedMessagesLoading && (
-        <motion.div className="shrink-0" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={{ duration: 0.2 }}>
+        <m.div className="shrink-0" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={{ duration: 0.2 }}>
           <Skeleton className="h-8 w-48" data-testid="suggestion-skeleton" />
-        </motion.div>
+        </m.div>
       )}
     </div>
   );

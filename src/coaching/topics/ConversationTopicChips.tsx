@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useState, type ReactNode } from "react";
 import { ConversationTopic } from "@/backend/graphql/enums";
 import { TopicChip } from "@/coaching/topics/TopicChip";
@@ -23,13 +23,13 @@ interface Chip {
 
 function Rising({ place, children }: { place: number; children: ReactNode }) {
   return (
-    <motion.div
+    <m.div
       initial={{ opacity: 0, y: 20 }}
       animate={{ opacity: 1, y: 0 }}
       transition={{ type: "spring", stiffness: 100, damping: 10, duration: 0.5, delay: 0.1 * place }}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }
 

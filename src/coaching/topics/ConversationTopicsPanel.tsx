@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useEffect, useRef, useState } from "react";
 import { ConversationTopic } from "@/backend/graphql/enums";
 import { useUserContext } from "@/backend/hooks/useUserContext";
@@ -23,7 +23,7 @@ const PROMO_JOINED_BEFORE = Date.parse("2024-12-11T00:00:00Z");
 
 function LoadingCard() {
   return (
-    <motion.div
+    <m.div
       aria-label="Loading topics"
       role="status"
       className="h-16 w-full rounded-xl bg-black/5 dark:bg-white/5"

@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 
 export interface TopicChipProps {
   emoji: string;
@@ -8,7 +8,7 @@ export interface TopicChipProps {
 
 export function TopicChip({ emoji, text, onClick }: TopicChipProps) {
   return (
-    <motion.button
+    <m.button
       type="button"
       onClick={onClick}
       className="flex shrink-0 cursor-pointer flex-row items-center gap-1 whitespace-nowrap rounded-full bg-surface-2 px-3 py-1.5 text-sm text-fg"
@@ -17,6 +17,6 @@ export function TopicChip({ emoji, text, onClick }: TopicChipProps) {
     >
       <span aria-hidden>{emoji}</span>
       <span>{text}</span>
-    </motion.button>
+    </m.button>
   );
 }

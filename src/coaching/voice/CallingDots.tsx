@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 
 // Each dot's size over one loop, in six even steps: a swell passing from left to right.
 const SCALES = [
@@ -13,7 +13,7 @@ export function CallingDots() {
   return (
     <div aria-hidden className="flex h-8 items-center justify-center gap-4" data-testid="calling-dots">
       {SCALES.map((scale, index) => (
-        <motion.span
+        <m.span
           key={index}
           className="block size-1.5 rounded-full bg-fg-muted"
           initial={{ scale: scale[0] }}

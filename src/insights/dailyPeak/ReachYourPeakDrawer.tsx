@@ -1,8 +1,9 @@
 import { motion } from "motion/react";
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import type { TodayStreakItem } from "@/backend/graphql/types/goals";
 import { useDailyPeak, type DailyPeakUpdate } from "@/backend/hooks/useDailyPeak";
 import { useRealtime } from "@/backend/realtime/useRealtime";
+import { useRealtimeFrames } from "@/backend/realtime/useRealtimeFrames";
 import { PEAK_PANEL_LIST_VARIANTS, PEAK_PANEL_VARIANTS } from "@/frame/insights/insightsMotion";
 import { useCardArt } from "@/insights/dailyPeak/cardArt";
 import { PeakBackdrop } from "@/insights/dailyPeak/PeakBackdrop";
@@ -37,7 +38,7 @@ function buttonLabel(earned: number, imageUrl: string | null | undefined) {
 /** The day's peak as a card, what is left to earn it, and the request for its picture. */
 export function ReachYourPeakDrawer({ date, dailyStreaks }: ReachYourPeakDrawerProps) {
   const { id, imageUrl, currentStreak, sawActivity, sawConversation, record, refetch } = useDailyPeak(date, dailyStreaks);
-  const { isReady, sendMessage, latestMessage } = useRealtime();
+  const { isReady, sendMessage } = useRealtime();
   const art = useCardArt();
   const card = useDrawerCard(imageUrl);
   const mobile = useMediaQuery(BREAKPOINTS.mobile);
@@ -60,15 +61,11 @@ export function ReachYourPeakDrawer({ date, dailyStreaks }: ReachYourPeakDrawerP
     if (earned === 2 && isReady && id) sendMessage("generatePeakImage", { id });
   }, [earned, isReady, id, sendMessage]);
 
-  // Any frame may mean the picture is stored; a frame from before the opening counts once.
-  const refetchRef = useRef(refetch);
-  useEffect(() => {
-    refetchRef.current = refetch;
+  // Any frame may mean the picture is stored, a repeat of the previous one too; what came before
+  // the opening is in the peak read on opening.
+  useRealtimeFrames(() => {
+    refetch().catch((error: unknown) => console.error("Reading the daily peak again failed", error));
   });
-  useEffect(() => {
-    if (latestMessage === undefined) return;
-    refetchRef.current().catch((error: unknown) => console.error("Reading the daily peak again failed", error));
-  }, [latestMessage]);
 
   return (
     <div className="relative min-h-full" onClick={(event) => event.stopPropagation()} data-testid="reach-your-peak">

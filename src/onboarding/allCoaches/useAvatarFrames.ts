@@ -1,15 +1,17 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useRealtime } from "@/backend/realtime/useRealtime";
+import { useRealtimeFrames } from "@/backend/realtime/useRealtimeFrames";
 
 /** Generation answers arrive as socket frames, not matched to a request: any answer ends the wait. */
 export function useAvatarFrames(refetchCoaches: () => unknown) {
-  const { isReady, sendMessage, latestMessage } = useRealtime();
+  const { isReady, sendMessage } = useRealtime();
   const [generating, setGenerating] = useState(false);
   const [generationFailed, setGenerationFailed] = useState(false);
 
-  useEffect(() => {
-    if (!latestMessage || typeof latestMessage !== "object" || Array.isArray(latestMessage)) return;
-    const action = (latestMessage).action;
+  // Each frame is an answer of its own, a repeat of the previous one included.
+  useRealtimeFrames((frame) => {
+    if (!frame || typeof frame !== "object" || Array.isArray(frame)) return;
+    const action = (frame as { action?: unknown }).action;
     if (action === "coach-avatar-generated") {
       refetchCoaches();
       setGenerating(false);
@@ -18,9 +20,7 @@ export function useAvatarFrames(refetchCoaches: () => unknown) {
       setGenerating(false);
       setGenerationFailed(true);
     }
-    // Only a new frame is a new answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [latestMessage]);
+  });
 
   return { isReady, sendMessage, generating, setGenerating, generationFailed, setGenerationFailed };
 }
