@@ -55,3 +55,42 @@ test("an invite link with an unknown code says so", async ({ page, request }) =>
   await page.goto("/basecamp/invite/NO-SUCH-CODE");
   await expect(page.getByText("This invitation link is not valid")).toBeVisible();
 });
+
+test.describe("on a phone", () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test("the basecamp symbol is chosen with the emoji picker inside the settings sheet and stored", async ({ page, request }) => {
+    const owner = await seedReadyUser(request, "symbol-owner");
+    const token = await accessToken(request, owner.email, owner.password);
+    const { createBaseCamp } = await graphql<{ createBaseCamp: { id: string } }>(
+      request,
+      token,
+      "mutation C($input: CreateBaseCampInput!) { createBaseCamp(input: $input) { id } }",
+      { input: { name: `Rowers ${Date.now()}`, type: "PRIVATE", description: "On the lake", symbol: "🚣" } },
+    );
+    await signIn(page, owner.email, owner.password);
+    await page.goto(`/basecamp/${createBaseCamp.id}`);
+    // The owner shares nothing yet: the joining steps let them through without a goal.
+    await expect(page.getByText(/You have no milestones or habits to share yet/)).toBeVisible();
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByRole("button", { name: "Basecamp settings" }).click();
+    await page.getByRole("button", { name: "Choose the basecamp symbol" }).click();
+    const panel = page.getByRole("dialog", { name: "Choose an emoji" });
+    const picker = panel.locator("em-emoji-picker");
+    await expect(picker.locator("button[aria-label]").first()).toBeVisible();
+    await picker.locator("input[type=search]").fill("rocket");
+    await picker.locator('button[aria-label="🚀"]').tap();
+    await expect(panel).toBeHidden();
+    await expect
+      .poll(async () => {
+        const { getBaseCamp } = await graphql<{ getBaseCamp: { symbol: string } }>(
+          request,
+          token,
+          "query G($input: GetBaseCampInput) { getBaseCamp(input: $input) { symbol } }",
+          { input: { id: createBaseCamp.id } },
+        );
+        return getBaseCamp.symbol;
+      })
+      .toBe("🚀");
+  });
+});

@@ -29,3 +29,16 @@ test("a signed-in page opens the realtime socket with its token and tells the ba
   expect(upserts[0].input).toEqual({ timeZone: zone, appPlatform: "Web" });
   expect(upserts[0].authorization).toMatch(/^Bearer /);
 });
+
+test("a sign-in and a signed-in page load leave nothing in the console for a developer to act on", async ({ page, request }) => {
+  const user = await seedReadyUser(request, "quiet-console");
+  const noise: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "warning" || message.type() === "info") noise.push(message.text());
+  });
+  await signIn(page, user.email, user.password);
+  await expect(page.getByRole("textbox", { name: "Talk with your coach" })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("textbox", { name: "Talk with your coach" })).toBeVisible();
+  expect(noise.filter((text) => /custom Amazon|ws url|web socket/i.test(text))).toEqual([]);
+});

@@ -13,6 +13,13 @@ export interface ServerContext {
 export function createContext(settings: Settings): ServerContext {
   fs.mkdirSync(settings.dataDir, { recursive: true });
   const db = new Database(settings.databaseFile);
-  if (settings.databaseFile !== ":memory:") db.pragma("journal_mode = WAL");
+  if (settings.databaseFile !== ":memory:") {
+    db.pragma("journal_mode = WAL");
+    // With a write-ahead log this keeps the database whole on a crash while not waiting for the
+    // disk on every write (a power cut may lose the last writes, never corrupt).
+    db.pragma("synchronous = NORMAL");
+  }
+  // A second process (the seed script) writing at the same time waits instead of failing.
+  db.pragma("busy_timeout = 5000");
   return { settings, db, store: new Store(db) };
 }

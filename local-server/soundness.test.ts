@@ -95,6 +95,24 @@ describe("addresses that do not decode", () => {
   });
 });
 
+describe("error answers", () => {
+  const noDetail = /\bat \S+:\d+|\/work\/|node_modules|"stack"|RangeError/;
+  it.each([
+    ["an RPC call without a session", () => fetch(`${test.url}/trpc/user.goal.templates`)],
+    ["an RPC call with a body that is not JSON", () => fetch(`${test.url}/trpc/user.goal.createGoals`, { method: "POST", headers: { "content-type": "application/json", authorization: ann.token }, body: "{not json" })],
+    ["an RPC call with a wrong input", () => fetch(`${test.url}/trpc/user.coach.get?input=${encodeURIComponent(JSON.stringify({ coachId: 5 }))}`, { headers: { authorization: ann.token } })],
+    ["GraphQL variables nested thousands deep", () => {
+      let filter = "{}";
+      for (let i = 0; i < 20_000; i++) filter = `{"and":[${filter}]}`;
+      return fetch(`${test.url}/graphql/`, { method: "POST", headers: { "content-type": "application/json", authorization: ann.token }, body: `{"query":"query Q($f: ModelUserContextFilterInput) { userContextsByOwner(owner: \\"x\\", filter: $f) { items { id } } }","variables":{"f":${filter}}}` });
+    }],
+  ])("answers %s without a stack or a server path", async (_name, call) => {
+    const answer = await call();
+    expect(answer.status).toBeLessThan(500);
+    expect(await answer.text()).not.toMatch(noDetail);
+  });
+});
+
 describe("analytics intake", () => {
   it("does not inflate a small compressed body into a huge one", async () => {
     const event = { event: "bomb", distinct_id: "bomber", properties: { pad: "a".repeat(30_000_000) } };

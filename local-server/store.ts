@@ -73,7 +73,7 @@ const INDEXED: [string, string | null, ...string[]][] = [
   ["userId", "logDateTime", "pending"],
   ["userId", "completeBy"],
   ["conversationId", "createdAt"],
-  ["goalId", "createdAt"],
+  ["goalId", "createdAt", "userId", "logDateTime", "pending", "updatedAt"],
   ["baseCampId", "createdAt"],
   ["basecampId", "createdAt"],
   ["targetId", "createdAt"],
@@ -170,12 +170,18 @@ export class Store {
 
   /** Removes every record filed under the owner key or the user id (account removal). */
   deleteOwned(owner: string, userId?: string): number {
-    const result = this.db
-      .prepare("DELETE FROM records WHERE json_extract(data, '$.owner') = ? OR json_extract(data, '$.userId') = ?")
-      .run(owner, userId ?? owner);
+    // Model by model, so each delete goes through the owner and user indexes, not every record.
+    let changes = 0;
+    this.transaction(() => {
+      const models = (statement(this.db, "SELECT DISTINCT model FROM records").all() as { model: string }[]).map((r) => r.model);
+      for (const model of models) {
+        changes += statement(this.db, `DELETE FROM records WHERE model = ? AND ${fieldExpr("owner")} = ?`).run(model, owner).changes;
+        changes += statement(this.db, `DELETE FROM records WHERE model = ? AND ${fieldExpr("userId")} = ?`).run(model, userId ?? owner).changes;
+      }
+    });
     // Every model's answers for the account are stale: every version moves on.
     this.generation += 1;
-    return result.changes;
+    return changes;
   }
 
   /**

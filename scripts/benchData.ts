@@ -91,6 +91,8 @@ function instrument() {
     piecePaints: [] as number[],
     enterAt: 0,
     userBubbleFrameAt: 0,
+    userBubbleSeen: false,
+    sending: "",
   };
   Object.assign(window, { bench });
   new PerformanceObserver((list) => {
@@ -115,19 +117,20 @@ function instrument() {
     if ((event.target as Element | null)?.closest?.('button[aria-label="Send"], button[name="Send"]') || (event.target as Element | null)?.closest?.("button")?.textContent === "Send") {
       bench.enterAt = performance.now();
       bench.userBubbleFrameAt = 0;
+      bench.userBubbleSeen = false;
     }
   }, true);
 
-  let userBubbles = 0;
   let botText = "";
   new MutationObserver(() => {
     const log = document.querySelector('[role="log"]');
     if (!log) return;
-    const users = log.querySelectorAll('[data-sender="user"]').length;
-    if (bench.enterAt && !bench.userBubbleFrameAt && users > userBubbles) {
+    const users = log.querySelectorAll('[data-sender="user"]');
+    const newest = users[users.length - 1];
+    if (bench.enterAt && !bench.userBubbleFrameAt && !bench.userBubbleSeen && newest?.textContent === bench.sending) {
+      bench.userBubbleSeen = true;
       requestAnimationFrame(() => setTimeout(() => (bench.userBubbleFrameAt = performance.now()), 0));
     }
-    userBubbles = users;
     const bots = log.querySelectorAll('[data-sender="bot"]');
     const text = bots[bots.length - 1]?.textContent ?? "";
     if (text !== botText && bench.pieces.length > bench.piecePaints.length) {
@@ -144,7 +147,7 @@ function instrument() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-type Bench = { longTasks: { start: number; duration: number }[]; pieces: number[]; piecePaints: number[]; enterAt: number; userBubbleFrameAt: number };
+type Bench = { longTasks: { start: number; duration: number }[]; pieces: number[]; piecePaints: number[]; enterAt: number; userBubbleFrameAt: number; sending: string };
 const bench = (page: Page) => page.evaluate(() => (window as unknown as { bench: Bench }).bench);
 const now = (page: Page) => page.evaluate(() => performance.now());
 const longestSince = async (page: Page, from: number) => Math.max(0, ...(await bench(page)).longTasks.filter((t) => t.start >= from).map((t) => t.duration));
@@ -162,6 +165,31 @@ const percentile = (values: number[], p: number) => {
 
 const inView = (selector: string) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => { const r = e.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight && r.height > 0; })`;
+
+type TraceEvent = { name: string; ph: string; dur?: number; tid: number; args?: { data?: { url?: string; functionName?: string } } };
+
+/** With BENCH_PROFILE naming a step, where the main thread spent that step: its trace events by total time. */
+async function profiled<T>(page: Page, step: string, run: () => Promise<T>): Promise<T> {
+  if (process.env.BENCH_PROFILE !== step) return run();
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline"] });
+  const result = await run();
+  const { traceEvents: events } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  const tids = new Map<number, number>();
+  for (const e of events) if (e.name === "RunTask") tids.set(e.tid, (tids.get(e.tid) ?? 0) + (e.dur ?? 0));
+  const main = [...tids.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const totals = new Map<string, number>();
+  for (const event of events) {
+    if (event.tid !== main || event.ph !== "X" || !event.dur || event.name === "RunTask") continue;
+    const detail = event.args?.data?.url ? ` ${event.args.data.url.split("/").pop()}` : event.args?.data?.functionName ? ` ${event.args.data.functionName}` : "";
+    const key = `${event.name}${detail}`;
+    totals.set(key, (totals.get(key) ?? 0) + event.dur / 1000);
+  }
+  const tasks = events.filter((e) => e.tid === main && e.name === "RunTask" && (e.dur ?? 0) > 50_000).map((e) => ((e.dur ?? 0) / 1000).toFixed(0));
+  console.log(`  trace of ${step}: tasks over 50 ms ${tasks.join(", ")}`);
+  console.log([...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, v]) => `    ${v.toFixed(0).padStart(6)} ms  ${k}`).join("\n"));
+  return result;
+}
 
 async function measureUser(browser: Browser, base: string, email: string, count: number): Promise<Row[]> {
   const rows: Row[] = [];
@@ -205,8 +233,10 @@ async function measureUser(browser: Browser, base: string, email: string, count:
 
   // Goals screen.
   let from = await now(page);
-  await page.getByRole("link", { name: "Goals" }).click();
-  const goalsAt = await whenTrue(page, `!!document.querySelector('[data-testid="goal-card"]')`);
+  const goalsAt = await profiled(page, "goals", async () => {
+    await page.getByRole("link", { name: "Goals" }).click();
+    return whenTrue(page, `!!document.querySelector('[data-testid="goal-card"]')`);
+  });
   await page.waitForLoadState("networkidle");
   await page.waitForTimeout(1000);
   rows.push({ figure: "goals: first card painted", value: goalsAt - from, unit: "ms", budget: 1000 });
@@ -216,6 +246,7 @@ async function measureUser(browser: Browser, base: string, email: string, count:
   const idle = (await bench(page)).longTasks.filter((t) => t.start >= from);
   rows.push({ figure: "goals: long tasks in 6 s idle", value: idle.length, unit: "", budget: 0 });
   from = await now(page);
+  await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(1500);
   rows.push({ figure: "goals: longest task while scrolling", value: await longestSince(page, from), unit: "ms", budget: 50 });
@@ -252,12 +283,20 @@ async function measureUser(browser: Browser, base: string, email: string, count:
   rows.push({ figure: "history: longest task while loading", value: await longestSince(page, from), unit: "ms", budget: 50 });
 
   from = await now(page);
+  const readableAt = await profiled(page, "conversation", async () => {
   await history.getByRole("button", { name: CONVERSATION_TITLE }).click();
-  const readableAt = await whenTrue(
+  return whenTrue(
     page,
     `(() => { const shown = ${inView('[role="log"] [data-sender]')}; return shown.length > 0 && shown.every((b) => !b.querySelector('[aria-label="Loading message"]')) && !!document.querySelector('[role="log"] [data-sender]:last-child') && (() => { const all = document.querySelectorAll('[role="log"] [data-sender]'); const last = all[all.length - 1]; return last && !last.querySelector('[aria-label="Loading message"]') && last.getBoundingClientRect().top < innerHeight; })(); })()`,
     60_000,
-  ).catch(() => Number.POSITIVE_INFINITY);
+  ).catch(async () => {
+    if (process.env.BENCH_DEBUG) {
+      await page.screenshot({ path: "/tmp/bench-conversation.png" });
+      console.log(await page.evaluate(() => ({ drawn: document.querySelectorAll('[role="log"] [data-sender]').length, loading: document.querySelectorAll('[aria-label="Loading message"]').length, scroll: [document.querySelector('[role="log"]')?.parentElement?.scrollTop, document.querySelector('[role="log"]')?.parentElement?.scrollHeight, document.querySelector('[role="log"]')?.parentElement?.clientHeight], last: JSON.stringify(document.querySelector('[role="log"]')?.lastElementChild?.getBoundingClientRect()), lastText: document.querySelector('[role="log"]')?.lastElementChild?.textContent?.slice(0, 30), inner: innerHeight })));
+    }
+    return Number.POSITIVE_INFINITY;
+  });
+  });
   await page.waitForTimeout(3000);
   rows.push({ figure: `conversation (${count} messages): newest screenful readable`, value: readableAt - from, unit: "ms", budget: 1000 });
   rows.push({ figure: "conversation: longest task while opening and decrypting", value: await longestSince(page, from), unit: "ms", budget: 50 });
@@ -271,9 +310,12 @@ async function measureUser(browser: Browser, base: string, email: string, count:
     const b = (window as unknown as { bench: Bench }).bench;
     b.pieces.length = 0;
     b.piecePaints.length = 0;
+    b.sending = "Tell me more about pacing";
   });
-  await page.getByRole("button", { name: "Send" }).click();
-  await whenTrue(page, `window.bench.userBubbleFrameAt > 0`, 20_000);
+  await profiled(page, "send", async () => {
+    await page.getByRole("button", { name: "Send" }).click();
+    await whenTrue(page, `window.bench.userBubbleFrameAt > 0`, 20_000);
+  });
   await page.getByRole("textbox", { name: "Talk with your coach" }).waitFor();
   await whenTrue(page, `[...document.querySelectorAll('[data-sender="bot"]')].some((b) => b.textContent.includes(${JSON.stringify(MESSAGE)}))`);
   await page.waitForTimeout(1500);
@@ -288,6 +330,7 @@ async function measureUser(browser: Browser, base: string, email: string, count:
   await page.getByRole("textbox", { name: "Talk with your coach" }).waitFor();
   await page.waitForLoadState("networkidle");
   await page.getByRole("textbox", { name: "Talk with your coach" }).fill("A new start");
+  await page.evaluate(() => ((window as unknown as { bench: Bench }).bench.sending = "A new start"));
   await page.getByRole("button", { name: "Send" }).click();
   await whenTrue(page, `window.bench.userBubbleFrameAt > 0`);
   const fresh = await bench(page);

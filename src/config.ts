@@ -55,15 +55,18 @@ export const LOCAL_LAMBDA_OVERRIDE = env.LOCAL_LAMBDA_OVERRIDE;
 /** Local stand-ins for services whose SDK takes no endpoint (identity credentials). */
 export const USE_LOCAL_SERVICES = env.LOCAL_SERVICES === "true";
 
-export const APP_WEB_ORIGIN = env.APP_WEB_ORIGIN;
+/** The web origin the build was given; what exported pages carry in their markup. */
+export const CONFIGURED_APP_WEB_ORIGIN = env.APP_WEB_ORIGIN;
 /**
  * The app's own web origin. A local build runs on whatever port the local server listens on, so
- * there it is the page's origin; elsewhere the configured one.
+ * in the browser it is the page's origin; elsewhere the configured one.
  */
 export function appWebOrigin(): string {
   if (USE_LOCAL_SERVICES && typeof window !== "undefined") return window.location.origin;
-  return APP_WEB_ORIGIN;
+  return CONFIGURED_APP_WEB_ORIGIN;
 }
+/** Read where links are made (on a tap, a share): never drawn into an exported page's markup. */
+export const APP_WEB_ORIGIN = appWebOrigin();
 export const ANALYTICS_PROJECT_KEY = env.ANALYTICS_PROJECT_KEY;
 /** "true" keeps the events of automated browsers (the SDK drops them by default); local builds only. */
 export const ANALYTICS_CAPTURE_AUTOMATION = env.ANALYTICS_CAPTURE_AUTOMATION === "true";

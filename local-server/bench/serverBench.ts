@@ -208,7 +208,9 @@ async function main(): Promise<void> {
     const seconds = DURATION_MS / 1000;
     console.log(`Each operation in turn: ${CLIENTS} clients, ${(WARM_UP_MS / 1000).toFixed(0)} s of warm-up, then ${seconds.toFixed(0)} s measured.`);
     console.log("\noperation             requests/s   p50 ms   p99 ms   max ms   errors   timeouts");
+    const only = process.env.BENCH_ONLY;
     for (const [name, operation] of Object.entries(operations)) {
+      if (only && name !== only) continue;
       const samples: Sample[] = [];
       const phaseStart = performance.now();
       const end = phaseStart + WARM_UP_MS + DURATION_MS;

@@ -20,6 +20,8 @@ const PATHS = new Set(["/coach", "/coach/"]);
 
 type Data = Record<string, unknown>;
 
+const MAX_USER_MESSAGE = 4000;
+
 function text(value: unknown, max = 4000): string {
   return typeof value === "string" ? value.slice(0, max) : "";
 }
@@ -101,12 +103,15 @@ async function answer(stream: ReplyStream, ctx: ServerContext, user: TokenUser, 
   switch (type) {
     case "coachTalk": {
       const conversation = ownConversation(ctx, user, data.conversationId);
-      const message = text(data.userMessage);
+      const message = text(data.userMessage, MAX_USER_MESSAGE);
       if (!conversation || !message.trim()) {
         await stream.write("I couldn't find that conversation. Please start a new one.");
         return;
       }
-      const turn = await beginTurn(ctx, user, conversation, message, text(data.timezone, 100) || "UTC");
+      // A longer message is read only in part, and the coach says so rather than answering part of it silently.
+      const cut = typeof data.userMessage === "string" && data.userMessage.length > MAX_USER_MESSAGE;
+      const notice = cut ? `Your message was long, so I read only its first ${MAX_USER_MESSAGE.toLocaleString("en-US")} characters.\n\n` : "";
+      const turn = await beginTurn(ctx, user, conversation, message, text(data.timezone, 100) || "UTC", notice);
       await stream.write(turn.reply);
       // The reply is stored even when the user left mid-stream, as the hosted coach does.
       await finishTurn(ctx, user, turn);

@@ -45,3 +45,23 @@ describe("a chat turn of the stand-in coach", () => {
     expect(turn.planned).toEqual([]);
   });
 });
+
+describe("the coach endpoint", () => {
+  const talk = async (userMessage: string) => {
+    const res = await fetch(`${test.url}/coach/`, {
+      method: "POST",
+      headers: { authorization: user.token, "content-type": "application/json" },
+      body: JSON.stringify({ type: "coachTalk", data: { conversationId: conversation().id, userMessage, timezone: "UTC" } }),
+    });
+    return res.text();
+  };
+
+  it.each([
+    ["says it read only part of a message over the limit", "word ".repeat(1000), true],
+    ["answers a message at the limit without such a word", "x".repeat(4000), false],
+  ])("%s", async (_, message, cut) => {
+    const reply = await talk(message);
+    expect(reply.startsWith("Your message was long, so I read only its first 4,000 characters.")).toBe(cut);
+    expect(reply.length).toBeGreaterThan(0);
+  });
+});

@@ -155,6 +155,7 @@ export async function beginTurn(
   conversation: Doc,
   message: string,
   timeZone: string,
+  notice = "",
 ): Promise<Turn> {
   const rc = requestContext(ctx, user);
   const stored = addConversationMessage(ctx, conversation, {
@@ -175,7 +176,7 @@ export async function beginTurn(
       console.warn("[coach] a detection was not worked out:", (error as Error).message);
     }
   }
-  const reply = talkReply(chosenCoach(ctx, user), message, planned.map((d) => d.note));
+  const reply = notice + talkReply(chosenCoach(ctx, user), message, planned.map((d) => d.note));
   const encryptedReply = await cipherText(ctx, reply);
   return { reply, encryptedReply, planned, conversation };
 }

@@ -103,9 +103,13 @@ const listGoalProgress: Resolver = (args: { input: { goalIds?: unknown } }, rc) 
   return { progress };
 };
 
-export function streakItems(rc: RequestContext, timeZone: string, days = STREAK_DAYS) {
-  const today = dayOf(new Date(), timeZone);
-  const store = rc.ctx.store;
+// The days and their boundaries of one zone's streak, worked out once per day.
+const streakDays = new Map<string, { dates: string[]; ranges: [string, string][] }>();
+
+function daysOfStreak(today: string, timeZone: string, days: number) {
+  const key = `${timeZone}|${today}|${days}`;
+  let known = streakDays.get(key);
+  if (known) return known;
   const dates: string[] = [];
   const ranges: [string, string][] = [];
   let end = dayStart(addDays(today, 1), timeZone);
@@ -116,6 +120,15 @@ export function streakItems(rc: RequestContext, timeZone: string, days = STREAK_
     ranges.push([start, end]);
     end = start;
   }
+  if (streakDays.size >= 2000) streakDays.clear();
+  streakDays.set(key, (known = { dates, ranges }));
+  return known;
+}
+
+export function streakItems(rc: RequestContext, timeZone: string, days = STREAK_DAYS) {
+  const today = dayOf(new Date(), timeZone);
+  const store = rc.ctx.store;
+  const { dates, ranges } = daysOfStreak(today, timeZone, days);
   // The days are asked of the indexes: the cost follows the days shown, not the logs kept.
   const activity = store.rangesWithAny(LOG, { userId: rc.user.sub }, "logDateTime", ranges, "pending");
   const conversation = store.rangesWithAny("ConversationMessage", { owner: rc.owner, authorType: "USER" }, "createdAt", ranges);

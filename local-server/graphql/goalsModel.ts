@@ -91,7 +91,9 @@ export function goalFamily(rc: RequestContext, goal: Doc): string[] {
 export function logsOfGoals(rc: RequestContext, goalIds: string[]): Doc[] {
   const logs: Doc[] = [];
   for (const goalId of goalIds) {
-    logs.push(...rc.ctx.store.list(LOG, { where: { userId: rc.user.sub, goalId }, sortKey: "createdAt" }).items);
+    // Only what streaks and ratings read, straight from the index: a goal may have thousands of logs.
+    const fields = ["goalId", "userId", "logDateTime", "pending", "createdAt", "updatedAt"];
+    logs.push(...rc.ctx.store.list(LOG, { where: { goalId, userId: rc.user.sub }, sortKey: "createdAt", fields }).items);
   }
   return logs;
 }

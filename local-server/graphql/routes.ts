@@ -193,14 +193,22 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
     }
 
     const contextValue: RequestContext = { ctx, user, owner: `${user.sub}::${user.sub}`, origin: requestOrigin(req) };
-    const result: ExecutionResult = await execute({
-      schema,
-      document,
-      rootValue: resolvers,
-      contextValue,
-      variableValues: request.variables,
-      operationName: request.operationName,
-    });
+    let result: ExecutionResult;
+    try {
+      result = await execute({
+        schema,
+        document,
+        rootValue: resolvers,
+        contextValue,
+        variableValues: request.variables,
+        operationName: request.operationName,
+      });
+    } catch (error) {
+      // Variables nested thousands deep overflow the coercion; that is the request's fault.
+      if (!(error instanceof RangeError)) throw error;
+      send(req, res, 200, { data: null, errors: [tooDeep()] });
+      return true;
+    }
 
     const answer: Record<string, unknown> = { data: result.data ?? null };
     if (result.errors?.length) answer.errors = result.errors.map(formatError);

@@ -124,6 +124,13 @@ describe("telling who has an account", () => {
     const unknown = await call("ForgotPassword", { Username: `nobody-${Date.now()}@example.com` });
     expect(unknown.status).toBe(known.status);
     expect(Object.keys(unknown.body.CodeDeliveryDetails).sort()).toEqual(Object.keys(known.body.CodeDeliveryDetails).sort());
+    // Wrong codes are counted and answered alike too, so the throttle tells nothing either.
+    const guesses = async (username: string) => {
+      const types: string[] = [];
+      for (let i = 0; i < 5; i++) types.push((await call("ConfirmForgotPassword", { Username: username, ConfirmationCode: "000000", Password: "New-password-1" })).body.__type);
+      return types;
+    };
+    expect(await guesses(`nobody-else-${Date.now()}@example.com`)).toEqual(await guesses(email));
   });
 
   it("gives an unknown user name the same challenge on every try, as a real account gets", async () => {

@@ -48,8 +48,27 @@ function signJwt(ctx: ServerContext, payload: Record<string, unknown>): string {
 
 export type JwtClaims = Record<string, unknown> & { sub: string; exp: number; iss: string; token_use: string; origin_jti: string };
 
+// Tokens whose signature was checked, with their claims: a client sends the same token for an
+// hour, and the signature check is most of a request's cost. Expiry and the client are checked
+// on every use; whether its sign-in still holds is the caller's check, as before.
+const MAX_CHECKED = 10_000;
+const checked = new WeakMap<ServerContext, Map<string, JwtClaims>>();
+
 /** The claims of a token this pool signed, still valid; null otherwise. */
 export function verifyJwt(ctx: ServerContext, token: string): JwtClaims | null {
+  let known = checked.get(ctx);
+  if (!known) checked.set(ctx, (known = new Map<string, JwtClaims>()));
+  const hit = known.get(token);
+  if (hit) return hit.exp * 1000 > Date.now() ? hit : null;
+  const claims = checkJwt(ctx, token);
+  if (claims) {
+    if (known.size >= MAX_CHECKED) known.delete(known.keys().next().value!);
+    known.set(token, claims);
+  }
+  return claims;
+}
+
+function checkJwt(ctx: ServerContext, token: string): JwtClaims | null {
   const parts = token.split(".");
   if (parts.length !== 3) return null;
   const [head, body, signature] = parts as [string, string, string];

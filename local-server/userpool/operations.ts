@@ -235,8 +235,9 @@ export const operations: Record<string, Operation> = {
     checkClient(ctx, body);
     const user = findUser(ctx, text(body, "Username"));
     const password = validatePassword(body.Password);
+    // An unknown address goes through the same counts and waits as a known one, and never matches.
+    consumeCode(ctx, user?.sub ?? `unknown:${text(body, "Username").trim().toLowerCase()}`, "reset", body.ConfirmationCode, client);
     if (!user) throw new UserPoolError("CodeMismatchException", "Invalid verification code provided, please try again.");
-    consumeCode(ctx, user.sub, "reset", body.ConfirmationCode, client);
     setPassword(ctx, user.sub, password);
     revokeAllSessions(ctx, user.sub);
     return {};

@@ -56,7 +56,23 @@ const lookAlikeKeys = new WeakMap<ServerContext, Buffer>();
  * The challenge of a user name that has no account: derived from a server secret, so it is the
  * same on every try, as a real account's is, and nobody can tell the two apart.
  */
+type LookAlike = { uid: string; salt: string; verifier: string };
+const lookAlikes = new WeakMap<ServerContext, Map<string, LookAlike>>();
+
 function lookAlike(ctx: ServerContext, username: string): { uid: string; salt: string; verifier: string } {
+  // Kept, so a name tried again costs what a real account's challenge costs.
+  let kept = lookAlikes.get(ctx);
+  if (!kept) lookAlikes.set(ctx, (kept = new Map<string, LookAlike>()));
+  const name = emailKey(username);
+  let known = kept.get(name);
+  if (!known) {
+    if (kept.size >= 10_000) kept.delete(kept.keys().next().value!);
+    kept.set(name, (known = deriveLookAlike(ctx, username)));
+  }
+  return known;
+}
+
+function deriveLookAlike(ctx: ServerContext, username: string): { uid: string; salt: string; verifier: string } {
   let key = lookAlikeKeys.get(ctx);
   if (!key) lookAlikeKeys.set(ctx, (key = keyFile(ctx.settings.dataDir, "userpool-lookalike.key", () => randomBytes(32))));
   const derive = (purpose: string) => createHmac("sha256", key).update(`${purpose}:${emailKey(username)}`).digest("hex");

@@ -19,7 +19,6 @@ export interface ChatMessage {
 export interface ChatSessionValue {
   mode: ChatMode;
   setMode: Dispatch<SetStateAction<ChatMode>>;
-  messages: ChatMessage[];
   /** Replaces the whole list; takes an updater too, so stream chunks never write over a newer list. */
   setMessages: Dispatch<SetStateAction<ChatMessage[]>>;
   conversationId: string | undefined;
@@ -30,6 +29,16 @@ export interface ChatSessionValue {
 }
 
 export const ChatSessionContext = createContext<ChatSessionValue | undefined>(undefined);
+
+/**
+ * The bubbles of the open conversation, in a context of their own: a change of the list redraws
+ * what reads the bubbles (`useChatMessages`), not every reader of the session.
+ */
+export const ChatMessagesContext = createContext<ChatMessage[]>([]);
+
+export function useChatMessages(): ChatMessage[] {
+  return useContext(ChatMessagesContext);
+}
 
 // Lives at the root, outside the router, so the open conversation survives the chat screen remounting.
 export function ChatSessionProvider({ children }: { children: ReactNode }) {
@@ -50,10 +59,14 @@ export function ChatSessionProvider({ children }: { children: ReactNode }) {
   }, []);
   const wasDeleted = useCallback((id: string) => deleted.current.has(id), []);
   const value = useMemo(
-    () => ({ mode, setMode, messages, setMessages, conversationId, setConversationId, conversationDeleted, wasDeleted }),
-    [mode, messages, conversationId, conversationDeleted, wasDeleted],
+    () => ({ mode, setMode, setMessages, conversationId, setConversationId, conversationDeleted, wasDeleted }),
+    [mode, conversationId, conversationDeleted, wasDeleted],
   );
-  return <ChatSessionContext.Provider value={value}>{children}</ChatSessionContext.Provider>;
+  return (
+    <ChatSessionContext.Provider value={value}>
+      <ChatMessagesContext.Provider value={messages}>{children}</ChatMessagesContext.Provider>
+    </ChatSessionContext.Provider>
+  );
 }
 
 export function useChatSession(): ChatSessionValue {

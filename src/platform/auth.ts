@@ -30,7 +30,10 @@ function amplifyConfig(): ResourcesConfig {
 
 function loadSdk() {
   sdk ??= Promise.all([import("aws-amplify"), import("aws-amplify/auth"), import("aws-amplify/utils")]).then(
-    ([{ Amplify }, auth, { Hub }]) => {
+    ([{ Amplify }, auth, { Hub, ConsoleLogger }]) => {
+      // A custom user-pool endpoint (the local server's) makes the SDK warn on every call: expected
+      // there, so only its errors reach the console.
+      if (userPoolEndpoint()) ConsoleLogger.LOG_LEVEL = "ERROR";
       Amplify.configure(amplifyConfig());
       return { auth, hub: Hub };
     },

@@ -1,7 +1,6 @@
 import * as Popover from "@radix-ui/react-popover";
 import { m } from "motion/react";
 import { isValidElement, lazy, Suspense, useEffect, useState, type ReactNode } from "react";
-import { createPortal } from "react-dom";
 import { BREAKPOINTS } from "@/ui/breakpoints";
 import { useMediaQuery } from "@/ui/useMediaQuery";
 
@@ -14,16 +13,20 @@ export type EmojiPickerProps = {
   onEmojiSelect: (emoji: string) => void;
 };
 
-/** Portalled so that a transformed ancestor (a sheet) cannot pin the fixed panel inside itself. */
+/**
+ * Drawn where it is opened, so that inside a sheet it is part of the sheet's dialog and takes taps (a
+ * panel portalled out of an open sheet sits under the sheet's block on the rest of the page). As a
+ * full-screen panel it makes the sheet give up its transform, which would pin the fixed panel inside it.
+ */
 function PhonePanel({ onClose, onSelect }: { onClose: () => void; onSelect: (emoji: string) => void }) {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => e.key === "Escape" && onClose();
     document.addEventListener("keydown", onKey);
     return () => document.removeEventListener("keydown", onKey);
   }, [onClose]);
-  // React sends a portal's clicks up its own tree: keep them from reaching the trigger, which would reopen.
-  return createPortal(
-    <div onClick={(e) => e.stopPropagation()}>
+  // The panel's clicks must not reach the trigger around it, which would reopen it.
+  return (
+    <div data-fullscreen-panel="" data-open="true" className="pointer-events-auto" onClick={(e) => e.stopPropagation()}>
       <div data-testid="emoji-backdrop" aria-hidden="true" className="fixed inset-0 z-[999] bg-black/40" onClick={onClose} />
       <m.div
         role="dialog"
@@ -37,8 +40,7 @@ function PhonePanel({ onClose, onSelect }: { onClose: () => void; onSelect: (emo
           <EmojiMartPicker stretch onSelect={onSelect} />
         </Suspense>
       </m.div>
-    </div>,
-    document.body,
+    </div>
   );
 }
 

@@ -73,6 +73,13 @@ describe("Basecamp home", () => {
   it("shows the intro to a user without basecamps and records the interaction", async () => {
     const { onboardingValue, named } = show({ mine: [], feed: [] });
     expect(await screen.findByText("Welcome to Basecamp!")).toBeTruthy();
+    // The four member portraits are pictures, not emoji.
+    expect([...document.querySelectorAll("img")].map((img) => img.getAttribute("src")).filter((src) => src?.includes("memoji"))).toEqual([
+      "/member-portraits/memoji01.svg",
+      "/member-portraits/memoji02.svg",
+      "/member-portraits/memoji03.svg",
+      "/member-portraits/memoji04.svg",
+    ]);
     expect(screen.getByRole("button", { name: /Create New Basecamp/ })).toBeTruthy();
     expect(screen.getByRole("link", { name: /Or join a public Basecamp/ }).getAttribute("href")).toBe("/basecamp/find");
     expect(onboardingValue.markInteractionAsComplete).toHaveBeenCalledWith("basecamp");

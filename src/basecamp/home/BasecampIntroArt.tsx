@@ -3,10 +3,10 @@ import { BASECAMP_GRAPHIC } from "@/ui/images/basecampGraphics";
 
 // Portraits of members around the camp; each pops in a tenth of a second after the one before.
 const PORTRAITS = [
-  { face: "🧗", place: "left-2 top-6", delay: 0.2 },
-  { face: "🏃", place: "right-2 top-2", delay: 0.3 },
-  { face: "🧘", place: "left-6 bottom-2", delay: 0.4 },
-  { face: "📚", place: "right-6 bottom-6", delay: 0.5 },
+  { face: "/member-portraits/memoji01.svg", place: "left-2 top-6", delay: 0.2 },
+  { face: "/member-portraits/memoji02.svg", place: "right-2 top-2", delay: 0.3 },
+  { face: "/member-portraits/memoji03.svg", place: "left-6 bottom-2", delay: 0.4 },
+  { face: "/member-portraits/memoji04.svg", place: "right-6 bottom-6", delay: 0.5 },
 ];
 
 export function BasecampIntroArt() {
@@ -29,9 +29,9 @@ export function BasecampIntroArt() {
           initial={{ scale: 0, rotate: -90 }}
           animate={{ scale: 1, rotate: 0 }}
           transition={{ duration: 0.2, delay }}
-          className={`absolute ${place} flex size-12 items-center justify-center rounded-full bg-surface-2 text-2xl shadow-sm`}
+          className={`absolute ${place} size-12 overflow-hidden rounded-full bg-surface-2 shadow-sm`}
         >
-          {face}
+          <img src={face} alt="" width={48} height={48} className="size-12" />
         </m.div>
       ))}
     </div>

@@ -1,11 +1,9 @@
 import { createContext, useContext } from "react";
 import type { ConversationTopic, MessageType } from "@/backend/graphql/enums";
-import type { ChatMessage } from "@/coaching/ChatSessionContext";
 
 export interface ChatContextValue {
   /** Resolves once the reply has finished streaming or has failed. The topic counts only for a new conversation. */
   sendMessage: (text: string, messageType: MessageType, topic?: ConversationTopic) => Promise<void>;
-  messages: ChatMessage[];
   /** True while a reply is requested and streamed. */
   isCoachTyping: boolean;
   resetConversation: () => void;

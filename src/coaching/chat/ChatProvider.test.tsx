@@ -16,7 +16,7 @@ vi.mock("@/platform/analytics", () => ({ useAnalytics: () => ({ capture: spies.c
 vi.mock("@/frame/onboarding/useOnboarding", () => ({ useOnboarding: () => ({ markInteractionAsComplete: spies.markInteraction }) }));
 vi.mock("sonner", () => ({ toast: Object.assign(spies.toast, { error: spies.toastError }) }));
 
-import { ChatSessionProvider, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
+import { ChatSessionProvider, useChatMessages, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { useChat, type ChatContextValue } from "@/coaching/chat/ChatContext";
 import { CONVERSATION_NOT_STARTED, COACH_APOLOGY, COACH_STILL_ANSWERING, ChatProvider } from "@/coaching/chat/ChatProvider";
 import { DAILY_PLAN_MESSAGE, DAILY_RECAP_MESSAGE } from "@/coaching/chat/chatTopics";
@@ -24,6 +24,7 @@ import { BackendForTests, conversationAnswer, fakeGraphQL, storedMessage, type F
 
 interface Seen {
   chat: ChatContextValue;
+  messages: ChatMessage[];
   conversationId: string | undefined;
   setConversationId: (id: string | undefined) => void;
   conversationDeleted: (id: string) => void;
@@ -36,9 +37,18 @@ const probeRenders = { count: 0 };
 function Probe() {
   probeRenders.count += 1;
   const chat = useChat();
+  const messages = useChatMessages();
   const { conversationId, setConversationId, conversationDeleted } = useChatSession();
   const location = useLocation();
-  seen = { chat, conversationId, setConversationId, conversationDeleted, state: location.state };
+  seen = { chat, messages, conversationId, setConversationId, conversationDeleted, state: location.state };
+  return null;
+}
+
+// A reader of the session alone, as the header and the composer's controls are.
+const sessionReaderRenders = { count: 0 };
+function SessionReader() {
+  sessionReaderRenders.count += 1;
+  useChatSession();
   return null;
 }
 
@@ -57,6 +67,7 @@ function mount(state?: unknown, handlers: Record<string, Handler> = {}): FakeGra
         <ChatSessionProvider>
           <ChatProvider>
             <Probe />
+            <SessionReader />
           </ChatProvider>
         </ChatSessionProvider>
       </MemoryRouter>
@@ -101,7 +112,7 @@ describe("sending a message", () => {
     act(() => {
       sent = seen.chat.sendMessage("I ran 5k this morning", "TEXT" as never);
     });
-    expect(texts(seen.chat.messages)).toEqual(["user:I ran 5k this morning", "bot:typing"]);
+    expect(texts(seen.messages)).toEqual(["user:I ran 5k this morning", "bot:typing"]);
     expect(seen.chat.isCoachTyping).toBe(true);
     expect(spies.capture).toHaveBeenCalledWith("chat_message_sent");
     await waitFor(() => expect(spies.stream).toHaveBeenCalled());
@@ -117,17 +128,17 @@ describe("sending a message", () => {
     expect(seen.conversationId).toBe("c-new");
     expect(spies.markInteraction).toHaveBeenCalledWith("had-first-conversation");
 
-    const [user] = seen.chat.messages;
+    const [user] = seen.messages;
     act(() => piece("Nice ", 0));
-    expect(texts(seen.chat.messages)).toEqual(["user:I ran 5k this morning", "bot:Nice "]);
-    const first = seen.chat.messages;
+    expect(texts(seen.messages)).toEqual(["user:I ran 5k this morning", "bot:Nice "]);
+    const first = seen.messages;
     const renders = probeRenders.count;
     act(() => piece("Nice run!", 1));
     act(() => piece("Nice run! Keep", 2));
     // Later pieces grow the bubble's live text: the list, and everything reading the chat, stays.
-    expect(seen.chat.messages).toBe(first);
+    expect(seen.messages).toBe(first);
     expect(probeRenders.count).toBe(renders);
-    expect(seen.chat.messages[1].live?.get()).toBe("Nice run! Keep");
+    expect(seen.messages[1].live?.get()).toBe("Nice run! Keep");
     expect(first[0]).toBe(user);
 
     await act(async () => {
@@ -135,9 +146,19 @@ describe("sending a message", () => {
       await sent;
     });
     // Once the reply ends it is the bubble's own text; the user's bubble keeps its identity throughout.
-    expect(texts(seen.chat.messages)).toEqual(["user:I ran 5k this morning", "bot:Nice run! Keep"]);
-    expect(seen.chat.messages[0]).toBe(user);
+    expect(texts(seen.messages)).toEqual(["user:I ran 5k this morning", "bot:Nice run! Keep"]);
+    expect(seen.messages[0]).toBe(user);
     expect(seen.chat.isCoachTyping).toBe(false);
+  });
+
+  it("a send and its streamed reply redraw no reader of the session alone: the bubbles have a context of their own", async () => {
+    mount();
+    await act(() => seen.chat.sendMessage("First", "TEXT" as never));
+    const before = sessionReaderRenders.count;
+    replyWith("One ", "two ", "three");
+    await act(() => seen.chat.sendMessage("Second", "TEXT" as never));
+    expect(texts(seen.messages).slice(-2)).toEqual(["user:Second", "bot:One two three"]);
+    expect(sessionReaderRenders.count).toBe(before);
   });
 
   it("sends into the open conversation without creating one, and a topic then has no effect", async () => {
@@ -146,7 +167,7 @@ describe("sending a message", () => {
     await act(() => seen.chat.sendMessage("Second", "TEXT" as never, "DAILY_PLAN" as never));
     expect(graphql.callsOf("CreateConversation")).toHaveLength(1);
     expect(spies.stream.mock.calls[1][0].data.data).toMatchObject({ conversationId: "c-new", userMessage: "Second" });
-    expect(texts(seen.chat.messages)).toEqual(["user:First", "bot:Nice run!", "user:Second", "bot:Nice run!"]);
+    expect(texts(seen.messages)).toEqual(["user:First", "bot:Nice run!", "user:Second", "bot:Nice run!"]);
   });
 
   it.each([
@@ -157,7 +178,7 @@ describe("sending a message", () => {
     const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     mount();
     await act(() => seen.chat.sendMessage("Hello?", "TEXT" as never));
-    expect(texts(seen.chat.messages)).toEqual(["user:Hello?", `bot:${COACH_APOLOGY}`]);
+    expect(texts(seen.messages)).toEqual(["user:Hello?", `bot:${COACH_APOLOGY}`]);
     expect(seen.chat.isCoachTyping).toBe(false);
     expect(seen.conversationId).toBe("c-new");
     if (_case === "a failed stream") expect(logged).toHaveBeenCalledWith("Timeout waiting for coach response", expect.any(Error));
@@ -167,7 +188,7 @@ describe("sending a message", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     mount(undefined, { CreateConversation: () => Promise.reject(new Error("down")) });
     await act(() => seen.chat.sendMessage("Hello?", "TEXT" as never));
-    expect(seen.chat.messages).toEqual([]);
+    expect(seen.messages).toEqual([]);
     expect(seen.chat.isCoachTyping).toBe(false);
     expect(spies.stream).not.toHaveBeenCalled();
     expect(spies.toastError).toHaveBeenCalledWith(CONVERSATION_NOT_STARTED);
@@ -177,7 +198,7 @@ describe("sending a message", () => {
     replyWith("typing");
     mount();
     await act(() => seen.chat.sendMessage("Hi", "TEXT" as never));
-    expect(seen.chat.messages.at(-1)).toEqual({ sender: "bot", text: "typing" });
+    expect(seen.messages.at(-1)).toEqual({ sender: "bot", text: "typing" });
   });
 });
 
@@ -252,8 +273,8 @@ describe("opening, closing and reloading conversations", () => {
           : conversationAnswer(String(id), [storedMessage("m1", "SYSTEM"), storedMessage("m2", "USER")], "p2"),
     });
     act(() => seen.setConversationId("c1"));
-    await waitFor(() => expect(seen.chat.messages).toHaveLength(3));
-    expect(seen.chat.messages).toEqual([
+    await waitFor(() => expect(seen.messages).toHaveLength(3));
+    expect(seen.messages).toEqual([
       { id: "m1", sender: "bot", encryptedContent: "cipher-m1" },
       { id: "m2", sender: "user", encryptedContent: "cipher-m2" },
       { id: "m3", sender: "user", encryptedContent: "cipher-m3" },
@@ -267,7 +288,7 @@ describe("opening, closing and reloading conversations", () => {
       DeleteMessage: () => ({ deleteMessage: { id: "m2", __typename: "ConversationMessage" } }),
     });
     act(() => seen.setConversationId("c1"));
-    await waitFor(() => expect(seen.chat.messages).toHaveLength(2));
+    await waitFor(() => expect(seen.messages).toHaveLength(2));
     await act(() => seen.chat.deleteMessage("m2", 1));
     expect(graphql.callsOf("DeleteMessage")).toEqual([{ input: { id: "m2" } }]);
     await waitFor(() => expect(graphql.callsOf("GetConversation").length).toBeGreaterThan(1));
@@ -280,7 +301,7 @@ describe("opening, closing and reloading conversations", () => {
     await act(() => seen.chat.sendMessage("Hi", "TEXT" as never));
     act(() => seen.chat.resetConversation());
     expect(seen.conversationId).toBeUndefined();
-    expect(seen.chat.messages).toEqual([]);
+    expect(seen.messages).toEqual([]);
     act(() => seen.setConversationId("c-other"));
     act(() => seen.chat.resetConversation());
     act(() => seen.chat.loadLastConversation());
@@ -309,21 +330,21 @@ describe("replies under a slow network", () => {
     await waitFor(() => expect(streams).toHaveLength(1));
     act(() => streams[0].piece("Great", 0));
     act(() => seen.setConversationId("c-b"));
-    await waitFor(() => expect(seen.chat.messages.map((m) => m.id)).toEqual(["b1", "b2"]));
+    await waitFor(() => expect(seen.messages.map((m) => m.id)).toEqual(["b1", "b2"]));
     expect(seen.chat.isCoachTyping).toBe(false);
     act(() => streams[0].piece("Great run!", 1));
-    expect(seen.chat.messages.map((m) => m.id)).toEqual(["b1", "b2"]);
+    expect(seen.messages.map((m) => m.id)).toEqual(["b1", "b2"]);
     act(() => void seen.chat.sendMessage("And about sleep", "TEXT" as never));
     await waitFor(() => expect(streams).toHaveLength(2));
     expect(spies.stream.mock.calls[1][0].data.data).toMatchObject({ conversationId: "c-b", userMessage: "And about sleep" });
-    expect(texts(seen.chat.messages).slice(-2)).toEqual(["user:And about sleep", "bot:typing"]);
+    expect(texts(seen.messages).slice(-2)).toEqual(["user:And about sleep", "bot:typing"]);
     await act(() => {
       streams[0].finish();
       streams[1].piece("Sleep matters", 0);
       streams[1].finish();
       return Promise.resolve();
     });
-    expect(texts(seen.chat.messages).slice(-1)).toEqual(["bot:Sleep matters"]);
+    expect(texts(seen.messages).slice(-1)).toEqual(["bot:Sleep matters"]);
   });
 
   it("a second send while the conversation is being created is refused visibly: one conversation, no dots left", async () => {
@@ -340,7 +361,7 @@ describe("replies under a slow network", () => {
     await act(() => Promise.resolve(answer(created)));
     await waitFor(() => expect(seen.chat.isCoachTyping).toBe(false));
     expect(graphql.callsOf("CreateConversation")).toHaveLength(1);
-    expect(texts(seen.chat.messages)).toEqual(["user:Let's talk about sleep", "bot:Nice run!"]);
+    expect(texts(seen.messages)).toEqual(["user:Let's talk about sleep", "bot:Nice run!"]);
   });
 
   it("a stored reading taken before the reply was stored does not replace the reply", async () => {
@@ -349,10 +370,10 @@ describe("replies under a slow network", () => {
       GetConversation: ({ id }) => new Promise((resolve) => (answer = () => resolve(conversationAnswer(String(id), [storedMessage("m1", "USER")])))),
     });
     await act(() => seen.chat.sendMessage("Hi", "TEXT" as never));
-    expect(texts(seen.chat.messages)).toEqual(["user:Hi", "bot:Nice run!"]);
+    expect(texts(seen.messages)).toEqual(["user:Hi", "bot:Nice run!"]);
     await act(() => Promise.resolve(answer(undefined)));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(texts(seen.chat.messages)).toEqual(["user:Hi", "bot:Nice run!"]);
+    expect(texts(seen.messages)).toEqual(["user:Hi", "bot:Nice run!"]);
   });
 
   it("a deleted conversation is closed and never reopened as the last one", async () => {
@@ -360,7 +381,7 @@ describe("replies under a slow network", () => {
     await act(() => seen.chat.sendMessage("Hi", "TEXT" as never));
     act(() => seen.conversationDeleted("c-new"));
     expect(seen.conversationId).toBeUndefined();
-    expect(seen.chat.messages).toEqual([]);
+    expect(seen.messages).toEqual([]);
     act(() => seen.chat.loadLastConversation());
     expect(seen.conversationId).toBeUndefined();
   });

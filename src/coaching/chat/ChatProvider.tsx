@@ -7,7 +7,7 @@ import { getDeviceTimeZone } from "@/backend/dates";
 import { AuthorType } from "@/backend/graphql/enums";
 import { useOnboarding } from "@/frame/onboarding/useOnboarding";
 import { useAnalytics } from "@/platform/analytics";
-import { useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
+import { useChatMessages, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { ChatContext, type ChatContextValue } from "@/coaching/chat/ChatContext";
 import { LiveText } from "@/coaching/chat/liveText";
 import { DELETE_MESSAGE } from "@/coaching/chat/conversationDocuments";
@@ -29,7 +29,8 @@ interface Reply {
 
 /** Sending, the streamed reply, and opening and closing conversations, over the root's chat session. */
 export function ChatProvider({ children }: { children?: ReactNode }) {
-  const { messages, setMessages, conversationId, setConversationId, wasDeleted } = useChatSession();
+  const { setMessages, conversationId, setConversationId, wasDeleted } = useChatSession();
+  const messages = useChatMessages();
   const { markInteractionAsComplete } = useOnboarding();
   const analytics = useAnalytics();
   const capture = useRef(analytics.capture);
@@ -203,8 +204,8 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- replyCount marks each change of the replies
   const isCoachTyping = useMemo(() => replyingIn(conversationId), [conversationId, replyCount]);
   const value = useMemo<ChatContextValue>(
-    () => ({ sendMessage, messages: messages ?? [], isCoachTyping, resetConversation, loadLastConversation, startTopic, deleteMessage }),
-    [sendMessage, messages, isCoachTyping, resetConversation, loadLastConversation, startTopic, deleteMessage],
+    () => ({ sendMessage, isCoachTyping, resetConversation, loadLastConversation, startTopic, deleteMessage }),
+    [sendMessage, isCoachTyping, resetConversation, loadLastConversation, startTopic, deleteMessage],
   );
   return <ChatContext.Provider value={value}>{children}</ChatContext.Provider>;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChatMode, ChatSessionContext, type ChatMessage, type ChatSessionValue } from "@/coaching/ChatSessionContext";
+import { ChatMessagesContext, ChatMode, ChatSessionContext, type ChatMessage, type ChatSessionValue } from "@/coaching/ChatSessionContext";
 import { ChatContext, type ChatContextValue } from "@/coaching/chat/ChatContext";
 
 const spies = vi.hoisted(() => ({
@@ -42,13 +42,15 @@ const scrolled = vi.fn<(this: Element) => void>();
 const sendMessage = vi.fn();
 
 function view(messages: ChatMessage[], conversationId: string | undefined, mode = ChatMode.CHAT, onVoiceMode = vi.fn()) {
-  const session: ChatSessionValue = { mode, setMode: vi.fn(), messages, setMessages: vi.fn(), conversationId, setConversationId: vi.fn(), conversationDeleted: vi.fn(), wasDeleted: () => false };
-  const chat = { messages, sendMessage, isCoachTyping: false } as unknown as ChatContextValue;
+  const session: ChatSessionValue = { mode, setMode: vi.fn(), setMessages: vi.fn(), conversationId, setConversationId: vi.fn(), conversationDeleted: vi.fn(), wasDeleted: () => false };
+  const chat = { sendMessage, isCoachTyping: false } as unknown as ChatContextValue;
   return (
     <ChatSessionContext.Provider value={session}>
-      <ChatContext.Provider value={chat}>
-        <MessageList onVoiceMode={onVoiceMode} />
-      </ChatContext.Provider>
+      <ChatMessagesContext.Provider value={messages}>
+        <ChatContext.Provider value={chat}>
+          <MessageList onVoiceMode={onVoiceMode} />
+        </ChatContext.Provider>
+      </ChatMessagesContext.Provider>
     </ChatSessionContext.Provider>
   );
 }

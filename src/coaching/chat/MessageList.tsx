@@ -1,7 +1,7 @@
 import { m } from "motion/react";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { MessageType } from "@/backend/graphql/enums";
-import { ChatMode, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
+import { ChatMode, useChatMessages, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { useChat } from "@/coaching/chat/ChatContext";
 import { MessageBubble } from "@/coaching/chat/MessageBubble";
 import { TypingDots } from "@/coaching/chat/TypingDots";
@@ -49,7 +49,8 @@ const MessageRow = memo(function MessageRow({ message, onDecrypted }: { message:
 
 /** The middle of the home chat: the daily message and the topics while no conversation is open, else its bubbles. */
 export function MessageList({ onVoiceMode }: MessageListProps) {
-  const { messages, sendMessage, isCoachTyping } = useChat();
+  const { sendMessage, isCoachTyping } = useChat();
+  const messages = useChatMessages();
   const { conversationId, mode } = useChatSession();
   const column = useRef<HTMLDivElement>(null);
   // The first message of a new conversation shows at once, while the conversation is created.

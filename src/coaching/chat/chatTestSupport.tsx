@@ -31,7 +31,6 @@ export function BackendForTests({ graphql, children }: { graphql: FakeGraphQL; c
 export function chatValue(overrides: Partial<ChatContextValue> = {}): ChatContextValue {
   return {
     sendMessage: vi.fn(() => Promise.resolve()),
-    messages: [],
     isCoachTyping: false,
     resetConversation: vi.fn(),
     loadLastConversation: vi.fn(),

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 const api = vi.hoisted(() => ({ graphql: vi.fn(() => Promise.resolve({ data: {} })) }));
@@ -125,5 +125,24 @@ describe("ManageNotificationsSheet", () => {
     expect(backend.named("UpsertUserPreferences")[0].variables).toEqual({ input: { enableProactiveConversationNotifications: true } });
     await waitFor(() => expect(within(sheet).getByRole("button", { name: /Proactive Topics/, hidden: true })).toHaveTextContent("On"));
     expect(push.checkPushPermission).not.toHaveBeenCalled();
+  });
+
+  it("keeps a quick off after on: the answer to the first write does not switch it back", async () => {
+    flags.proactive = true;
+    const backend = renderSheet();
+    const sheet = await screen.findByRole("dialog", { name: "Manage Notifications" });
+    fireEvent.click(await within(sheet).findByRole("button", { name: /Proactive Topics/ }));
+    const nested = await screen.findByRole("dialog", { name: "Proactive Conversations" });
+    const toggle = within(nested).getByRole("switch");
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute("aria-checked", "false");
+    await waitFor(() => expect(backend.named("UpsertUserPreferences")).toHaveLength(2));
+    expect(backend.named("UpsertUserPreferences").map((op) => op.variables)).toEqual([
+      { input: { enableProactiveConversationNotifications: true } },
+      { input: { enableProactiveConversationNotifications: false } },
+    ]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(toggle).toHaveAttribute("aria-checked", "false");
   });
 });

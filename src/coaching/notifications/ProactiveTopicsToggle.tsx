@@ -21,23 +21,34 @@ export function ProactiveTopicsToggle() {
   const [local, setLocal] = useState(stored);
   const [seen, setSeen] = useState(preferences);
   const [failed, setFailed] = useState(false);
+  // Writes go out one after another; a reading of the preferences that arrives while one is under
+  // way does not take back the switch's newer position.
+  const pending = useRef(0);
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
   if (seen !== preferences) {
     setSeen(preferences);
-    setLocal(stored);
+    if (pending.current === 0) setLocal(stored);
   }
 
-  async function toggle(on: boolean) {
+  function toggle(on: boolean) {
     setLocal(on);
     setFailed(false);
-    try {
-      await upsertUserPreferences({ enableProactiveConversationNotifications: on });
-    } catch (error) {
-      console.error("Saving the proactive topics setting failed:", error);
-      setFailed(true);
-      return;
-    }
-    // The coach's pushes need a registered device.
-    if (on) await registerForPush().catch((error: unknown) => console.log(error));
+    pending.current += 1;
+    queue.current = queue.current
+      .then(async () => {
+        try {
+          await upsertUserPreferences({ enableProactiveConversationNotifications: on });
+        } catch (error) {
+          console.error("Saving the proactive topics setting failed:", error);
+          setFailed(true);
+          return;
+        }
+        // The coach's pushes need a registered device.
+        if (on) await registerForPush().catch((error: unknown) => console.log(error));
+      })
+      .finally(() => {
+        pending.current -= 1;
+      });
   }
 
   return (
@@ -60,7 +71,7 @@ export function ProactiveTopicsToggle() {
             state={local ? "on" : "off"}
             hideIndicator
             showToggle
-            onToggle={(on) => void toggle(on)}
+            onToggle={toggle}
           />
           {failed && (
             <p role="alert" className="rounded-lg bg-red-50 px-4 py-3 text-sm text-red-700">

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CoachStreamOptions } from "@/backend/coachStream";
 import { MessageType } from "@/backend/graphql/enums";
-import { ChatMode, ChatSessionContext, type ChatMessage } from "@/coaching/ChatSessionContext";
+import { ChatMessagesContext, ChatMode, ChatSessionContext, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { ChatContext, type ChatContextValue } from "@/coaching/chat/ChatContext";
 import { chatValue } from "@/coaching/chat/chatTestSupport";
 
@@ -19,12 +19,14 @@ const bubbles = (count: number): ChatMessage[] =>
   Array.from({ length: count }, (_, i) => ({ text: `m${i}`, sender: i % 2 === 0 ? "user" : "bot" }));
 
 function view(messages: ChatMessage[], conversationId: string | undefined, value: ChatContextValue) {
-  const session = { mode: ChatMode.CHAT, setMode: vi.fn(), messages, setMessages: vi.fn(), conversationId, setConversationId: vi.fn(), conversationDeleted: vi.fn(), wasDeleted: () => false };
+  const session = { mode: ChatMode.CHAT, setMode: vi.fn(), setMessages: vi.fn(), conversationId, setConversationId: vi.fn(), conversationDeleted: vi.fn(), wasDeleted: () => false };
   return (
     <ChatSessionContext.Provider value={session}>
-      <ChatContext.Provider value={value}>
-        <SuggestedReplies />
-      </ChatContext.Provider>
+      <ChatMessagesContext.Provider value={messages}>
+        <ChatContext.Provider value={value}>
+          <SuggestedReplies />
+        </ChatContext.Provider>
+      </ChatMessagesContext.Provider>
     </ChatSessionContext.Provider>
   );
 }

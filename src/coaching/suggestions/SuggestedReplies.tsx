@@ -1,7 +1,7 @@
 import { m } from "motion/react";
 import { useEffect } from "react";
 import { MessageType } from "@/backend/graphql/enums";
-import { useChatSession } from "@/coaching/ChatSessionContext";
+import { useChatMessages, useChatSession } from "@/coaching/ChatSessionContext";
 import { useChat } from "@/coaching/chat/ChatContext";
 import { useSuggestedMessages } from "@/coaching/suggestions/useSuggestedMessages";
 import { useAnalytics } from "@/platform/analytics";
@@ -11,7 +11,8 @@ export const SUGGESTION_PREFIX = "Let's talk about ";
 
 /** Subjects the coach suggests for the next message of the open conversation; a tap sends one. */
 export function SuggestedReplies() {
-  const { messages, conversationId } = useChatSession();
+  const { conversationId } = useChatSession();
+  const messages = useChatMessages();
   const { sendMessage, isCoachTyping } = useChat();
   const { suggestedMessages, suggestedMessagesLoading, streamMessages, setSuggestedMessages } = useSuggestedMessages();
   const analytics = useAnalytics();

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
-import { APP_WEB_ORIGIN, appWebOrigin } from "@/config";
+import { CONFIGURED_APP_WEB_ORIGIN, appWebOrigin } from "@/config";
 
 /** The terms line of the sign-in pages; the policies live on the app's own web site. */
 export function TermsFooter() {
   // The exported page carries the configured origin; once in the browser a local build points at its own.
-  const [origin, setOrigin] = useState(APP_WEB_ORIGIN);
+  const [origin, setOrigin] = useState(CONFIGURED_APP_WEB_ORIGIN);
   useEffect(() => setOrigin(appWebOrigin()), []);
   const link = "underline underline-offset-2 text-fg";
   return (

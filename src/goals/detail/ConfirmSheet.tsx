@@ -34,7 +34,7 @@ export function ConfirmSheet({ icon, title, question, confirmLabel, cancelLabel,
     }
   };
   return (
-    <Sheet ref={mergeRefs(sheet, ref)} label={title} className="inset-x-4 bottom-4 mx-auto max-w-sm rounded-[10px]">
+    <Sheet ref={mergeRefs(sheet, ref)} label={title} className="inset-x-4 bottom-4 mx-auto w-auto max-w-sm rounded-[10px]">
       <div className="flex flex-col items-center gap-3 py-6 text-center">
         {icon && <span className="text-3xl" aria-hidden>{icon}</span>}
         <Title order={4}>{title}</Title>

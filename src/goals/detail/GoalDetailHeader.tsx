@@ -27,7 +27,7 @@ export function GoalDetailHeader({ onBack, onEdit, onCancel }: GoalDetailHeaderP
                 <PencilLine size={16} aria-hidden />
                 Edit Goal
               </DropdownMenuItem>
-              <DropdownMenuItem onClick={onCancel} className="text-red-500">
+              <DropdownMenuItem onClick={onCancel} className="text-red-700 dark:text-red-400">
                 Cancel Goal
               </DropdownMenuItem>
             </DropdownMenuContent>

@@ -34,6 +34,32 @@ function withAction(world: DetailWorld): DetailWorld {
   return world;
 }
 
+describe("the coach's suggested milestones", () => {
+  it("opens from goal detail, streams for the goal, drops a removed entry and creates the rest under the goal", async () => {
+    stream.streamCoachJson.mockImplementation(((options: { data: { type: string }; handleJson?: (o: Record<string, unknown>) => void; onComplete?: () => void }) => {
+      if (options.data.type === "goalMilestones") {
+        for (const milestone of ["Run 10K", "Run a half", "Rest week"]) options.handleJson?.({ milestone, completeBy: "2030-01-01" });
+      }
+      options.onComplete?.();
+      return Promise.resolve();
+    }) as never);
+    const view = showGoalDetail(marathon(), "g1");
+    await title("Run a marathon");
+    fireEvent.click(screen.getByRole("button", { name: "✨ Suggest milestones" }));
+    const sheet = await screen.findByRole("dialog", { name: "Suggested milestones" });
+    expect((stream.streamCoachJson.mock.calls as unknown as [{ data: unknown }][]).map(([options]) => options.data)).toEqual([{ type: "goalMilestones", data: { goalId: "g1", context: "" } }]);
+    await within(sheet).findByText("Rest week");
+    fireEvent.click(within(sheet).getByRole("button", { name: "Remove Rest week" }));
+    const reads = view.backend.named("GetGoalV2").length;
+    fireEvent.click(within(sheet).getByRole("button", { name: "Finish" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Suggested milestones" })).not.toBeInTheDocument());
+    const created = view.backend.named("CreateGoal").map((op) => op.variables.input as { encryptedTitle: string; parentGoalId: string });
+    expect(created.map((input) => [input.encryptedTitle, input.parentGoalId]).sort()).toEqual([["enc:Run 10K", "g1"], ["enc:Run a half", "g1"]]);
+    expect(view.backend.named("GetGoalV2").length).toBeGreaterThan(reads);
+    stream.streamCoachJson.mockImplementation(() => Promise.resolve());
+  });
+});
+
 describe("GoalDetailScreen under reloads", () => {
   it("sends a tick made just before stepping into a sub-goal", async () => {
     const view = showGoalDetail(withAction(marathon()), "g1");

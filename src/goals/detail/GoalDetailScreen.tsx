@@ -16,6 +16,7 @@ import { goalKind } from "@/goals/detail/goalKind";
 import { InactiveGoalOverlay } from "@/goals/detail/InactiveGoalOverlay";
 import { SubGoalBody } from "@/goals/detail/SubGoalBody";
 import { useGoalStack } from "@/goals/detail/useGoalStack";
+import { AddSubGoalUsingCoachSheet, type AddSubGoalUsingCoachSheetHandle } from "@/goals/detail/sheets/AddSubGoalUsingCoachSheet";
 import { EditGoalSheet, type EditGoalSheetHandle } from "@/goals/detail/sheets/EditGoalSheet";
 import { GoalCompletedSheet, type GoalCompletedSheetHandle } from "@/goals/detail/sheets/GoalCompletedSheet";
 import { GoalGenerateActionsSheet, type GoalGenerateActionsSheetHandle } from "@/goals/detail/sheets/GoalGenerateActionsSheet";
@@ -69,6 +70,7 @@ export function GoalDetailScreen() {
   const editSheet = useRef<EditGoalSheetHandle>(null);
   const subGoalSheet = useRef<AddEditMilestoneSheetHandle>(null);
   const actionsSheet = useRef<GoalGenerateActionsSheetHandle>(null);
+  const coachSuggestions = useRef<AddSubGoalUsingCoachSheetHandle>(null);
   const logSheet = useRef<ActivityLogSheetRefHandle>(null);
   const backAfterCompleted = useRef(false);
 
@@ -148,6 +150,17 @@ export function GoalDetailScreen() {
                 <GoalKindRow goal={bodyProps.goal} />
                 <Title order={1}>{bodyProps.goal.title}</Title>
                 {kind === "goal" ? <GoalBody {...bodyProps} /> : <SubGoalBody {...bodyProps} isHabit={kind === "habit"} />}
+                {kind === "goal" && (
+                  // The coach's suggestions for the goal's habits and milestones, made in their own sheet.
+                  <div className="flex flex-wrap justify-center gap-x-4 gap-y-2">
+                    <button type="button" className="text-sm text-fg-muted underline" onClick={() => coachSuggestions.current?.open("habit", bodyProps.goal)}>
+                      ✨ Suggest habits
+                    </button>
+                    <button type="button" className="text-sm text-fg-muted underline" onClick={() => coachSuggestions.current?.open("milestone", bodyProps.goal)}>
+                      ✨ Suggest milestones
+                    </button>
+                  </div>
+                )}
                 <button type="button" className="text-sm text-fg-muted underline" onClick={() => actionsSheet.current?.open(bodyProps.goal.id)}>
                   ✨ Generate actions
                 </button>
@@ -174,6 +187,7 @@ export function GoalDetailScreen() {
       <EditGoalSheet ref={editSheet} />
       <AddEditMilestoneSheet ref={subGoalSheet} refetchGoal={reload} />
       <GoalGenerateActionsSheet ref={actionsSheet} />
+      <AddSubGoalUsingCoachSheet ref={coachSuggestions} />
       <ActivityLogSheetRef ref={logSheet} />
       {goal && !inactive && !loading && (
         <FloatingActionMenu

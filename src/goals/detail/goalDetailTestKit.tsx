@@ -9,6 +9,7 @@ import { chatValue } from "@/coaching/chat/chatTestSupport";
 import { PhoneVerificationProvider } from "@/coaching/phone/PhoneVerificationProvider";
 import type { SheetOutletContext } from "@/frame/SheetWithOutlet";
 import { GoalDetailScreen } from "@/goals/detail/GoalDetailScreen";
+import { storedGoal } from "@/goals/testing/goalScreenHarness";
 import { SheetContext } from "@/ui/sheetContext";
 
 // Goal detail over a fake backend that keeps a small world of goals, logs, ratings and actions.
@@ -88,6 +89,10 @@ export function detailBackend(world: DetailWorld) {
         return { deleteGoalAction: { success: true, __typename: "SuccessResult" } };
       case "CreateMilestoneActions":
         return { createMilestoneActions: { success: true, __typename: "SuccessResult" } };
+      case "CreateGoal": {
+        const input = op.variables.input as Record<string, unknown>;
+        return { createGoal: storedGoal({ ...input, id: `created-${String(input.encryptedTitle)}` }) };
+      }
       case "GenerateGoalVisualization":
         return { generateGoalVisualization: { url: `https://img.test/${v.input.goalId}.png`, __typename: "GoalVisualization" } };
       default:

@@ -204,6 +204,14 @@ describe("TodayScreen", () => {
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
+  it("has one add menu, whose entries log an activity and add an action, each with a goal picker", async () => {
+    show({ actions: [], dayLogs: [], weekLogs: [] });
+    const buttons = await screen.findAllByRole("button", { name: "Open add menu" });
+    expect(buttons).toHaveLength(1);
+    fireEvent.click(buttons[0]);
+    expect(within(screen.getByRole("list", { name: "Add" })).getAllByRole("button").map((b) => b.textContent)).toEqual(["Log activity", "Add action todo"]);
+  });
+
   it("lists the day's activities with their goals behind the count", async () => {
     show({ actions: [], dayLogs: [logRecord("l1", { context: "easy pace" }), logRecord("l2", { encryptedContent: null })], weekLogs: [] });
     fireEvent.click(await screen.findByRole("button", { name: "Show all 2 activities logged today" }));

@@ -19,6 +19,7 @@ import { useFocusActivity } from "@/goals/today/useFocusActivity";
 import { WeeklyHabitActions, type WeeklyHabitActionsHandle, type WeeklyHabitCounts } from "@/goals/today/WeeklyHabitActions";
 import { Button } from "@/ui/Button";
 import { Card } from "@/ui/Card";
+import { ActivityLogSheetRef } from "@/goals/activityLog/ActivityLogSheetRef";
 import { Drawer } from "@/ui/Drawer";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Skeleton } from "@/ui/Skeleton";
@@ -97,7 +98,12 @@ export function TodayScreen() {
   return (
     <div className="relative flex flex-col gap-2 pb-4">
       <TodayHeader selectedDate={selectedDate} onSelect={setSelectedDate} />
+      {/* The one add menu of the Today route. The frame's goal menu would stand on the same spot with
+          the same two entries, logging an activity and adding an action, but without a goal to give
+          them; this menu carries those entries with their goal picker, so one button holds both. */}
       <TodayActionMenu />
+      {/* The Today route's own log sheet, for logging with the goal picker through its handle. */}
+      <ActivityLogSheetRef showGoalPicker />
 
       <SectionHeading icon={<Repeat size={18} aria-hidden />} title="Habits" doneCount={habitsDone} open={showDoneHabits} onToggle={() => setShowDoneHabits((on) => !on)} />
       {isToday && <WeeklyHabitActions ref={weekly} showCompleted={showDoneHabits} onCounts={setHabitCounts} />}

@@ -1,7 +1,7 @@
 import { format } from "date-fns";
 import { m } from "motion/react";
-import { useCallback, useEffect, useState } from "react";
-import { useNavigate } from "react-router";
+import { useCallback, useEffect, useState, useRef } from "react";
+import { useLocation, useNavigate } from "react-router";
 import { useDecrypt } from "@/backend/encryption/useDecrypt";
 import { DATE_FORMAT } from "@/backend/dates";
 import { PEAK_PANEL_LIST_VARIANTS, PEAK_PANEL_VARIANTS } from "@/frame/insights/insightsMotion";
@@ -25,6 +25,8 @@ import { useSheet } from "@/ui/useSheet";
 export function PeakPage({ id }: { id?: string }) {
   const { close } = useSheet();
   const navigate = useNavigate();
+  // Opened straight at its address (a fresh tab), the history holds nothing of the app to go back to.
+  const canGoBack = useRef(useLocation().key !== "default").current;
   const { fetchGoal, goal } = useFetchGoal();
   const { decrypt } = useDecrypt();
   const { activityLogs } = useActivityLogHistory(id);
@@ -51,8 +53,12 @@ export function PeakPage({ id }: { id?: string }) {
   }, []);
   const url = id ? peakPictureUrl(id) : undefined;
   const reachedOn = goal?.updatedAt ? format(new Date(goal.updatedAt), DATE_FORMAT) : "";
-  // Standalone, no sheet holds the page: going back leaves it.
-  const goBack = () => (close ? close() : void navigate(-1));
+  // Standalone, no sheet holds the page: going back leaves it, for the app's home when it was the first page.
+  const goBack = () => {
+    if (close) close();
+    else if (canGoBack) void navigate(-1);
+    else void navigate("/");
+  };
 
   return (
     <div className="relative min-h-full pb-8" data-testid="peak-page">

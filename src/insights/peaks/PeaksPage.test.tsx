@@ -4,6 +4,7 @@ import { startOfWeek, subDays, subMonths } from "date-fns";
 import { describe, expect, it, vi } from "vitest";
 import { logRecord } from "@/goals/activityLog/activityLogTestKit";
 import { insightsHarness } from "@/insights/insightsTestKit";
+import { PeakPage } from "@/insights/peaks/PeakPage";
 import { PeaksPage } from "@/insights/peaks/PeaksPage";
 
 const cipher = vi.hoisted(() => ({
@@ -118,5 +119,16 @@ describe("PeaksPage", () => {
     expect(days.map((day) => day.querySelector("b")?.textContent)).toEqual(["12/30/2023", "01/02/2025"]);
     expect(await within(days[0]).findByText("First jog")).toBeInTheDocument();
     expect(await within(days[1]).findByText("Ran ten miles")).toBeInTheDocument();
+  });
+
+  it("goes back to the app's home from a peak opened straight at its address", async () => {
+    const harness = insightsHarness(() => undefined, { path: "/peaks-reached/run" });
+    render(
+      <harness.Harness>
+        <PeakPage id="run" />
+      </harness.Harness>,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: /Go back/ }));
+    await waitFor(() => expect(screen.queryByTestId("peak-page")).not.toBeInTheDocument());
   });
 });

@@ -21,9 +21,10 @@ export function FeaturePicture({ image, isMobile }: Pick<LandingFeatureProps, "i
   const [width, height] = isMobile ? [340, 200] : [420, 320];
   return (
     <div className={`flex w-[540px] max-w-full justify-center ${isMobile ? "mt-8" : ""}`}>
-      <img src={`/${image}`} alt="product image" width={width} height={height} style={{ width, height, objectFit: "contain" }} />
+      <img src={`/${image}`} alt="product image" width={width} height={height} style={{ width, height, maxWidth: "100%", objectFit: "contain" }} />
     </div>
   );
 }
 
-export const FEATURE_ROW = "mt-8 flex flex-col items-center sm:mt-32 sm:flex-row sm:justify-center";
+// Full width, so that its pictures' max-w-full is the window's width on a phone, not their own.
+export const FEATURE_ROW = "mt-8 flex w-full flex-col items-center sm:mt-32 sm:flex-row sm:justify-center";

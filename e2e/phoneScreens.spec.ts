@@ -1,0 +1,132 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { accessToken, encryptTexts, graphql } from "./support/api";
+import { seedReadyUser, signIn } from "./support/users";
+
+// Every screen and sheet at phone width, in both themes: nothing sticks out past the right edge of
+// the window and axe finds no A or AA violation.
+
+const THEMES = ["light", "dark"] as const;
+const WCAG_A_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+/** Elements drawn past the window's right edge that no scrolling or clipping ancestor holds in. */
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const clipped = (element: Element) => {
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (parent === document.body || parent === document.documentElement) return false;
+        if (style.overflowX !== "visible" && parent.getBoundingClientRect().right <= width + 1) return true;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > width + 1) found.push(`page scrolls sideways: ${document.documentElement.scrollWidth}px`);
+    for (const element of document.body.querySelectorAll("*")) {
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || rect.right <= width + 1) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === "hidden" || style.display === "none" || element.closest("[aria-hidden='true'],[inert]")) continue;
+      if (clipped(element)) continue;
+      found.push(`${element.tagName.toLowerCase()}.${String(element.className).slice(0, 60)} right=${Math.round(rect.right)}`);
+    }
+    return found.slice(0, 5);
+  });
+}
+
+async function expectClean(page: Page, what: string) {
+  // Entrance animations settle before sizes and colours are read.
+  await page.waitForTimeout(700);
+  expect(await overflowing(page), `${what}: overflow`).toEqual([]);
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_A_AA).disableRules(["meta-viewport"]).analyze();
+  const summary = violations.map((violation) => ({
+    id: violation.id,
+    nodes: violation.nodes.slice(0, 3).map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+  }));
+  expect(summary, `${what}: axe`).toEqual([]);
+}
+
+async function createGoal(request: APIRequestContext, token: string, title: string): Promise<string> {
+  const [encryptedTitle] = await encryptTexts(title);
+  const created = await graphql(request, token, "mutation CreateGoal($input: CreateGoalInput!) { createGoal(input: $input) { id } }", {
+    input: { encryptedTitle, category: "🏃 Health", status: "ACTIVE", completeBy: "3000-12-31T00:00:00.000Z" },
+  });
+  return created.createGoal.id;
+}
+
+const PUBLIC_SCREENS = ["/coaches", "/teams", "/privacy", "/terms", "/support", "/nudgewick", "/login", "/sign-up"];
+
+for (const theme of THEMES) {
+  test.describe(`at phone width, ${theme} theme`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript((value) => window.localStorage.setItem("theme", value), theme);
+    });
+
+    test("the public pages", async ({ page }) => {
+      for (const path of PUBLIC_SCREENS) {
+        await page.goto(path);
+        await page.waitForLoadState("networkidle");
+        await expectClean(page, path);
+      }
+    });
+
+    test("the signed-in screens and their sheets", async ({ page, request }) => {
+      test.setTimeout(240_000);
+      const user = await seedReadyUser(request, `phone-${theme}`);
+      const token = await accessToken(request, user.email, user.password);
+      const goalId = await createGoal(request, token, "Walk to the lighthouse");
+      const { createBaseCamp } = await graphql<{ createBaseCamp: { id: string } }>(
+        request,
+        token,
+        "mutation C($input: CreateBaseCampInput!) { createBaseCamp(input: $input) { id } }",
+        { input: { name: "Harbour walkers", type: "PRIVATE", description: "Mornings by the sea", symbol: "⚓" } },
+      );
+      await signIn(page, user.email, user.password);
+
+      for (const path of ["/", "/today", "/goals", `/goals/${goalId}`, "/insights", "/wheel", "/basecamp", "/basecamp/create", "/basecamp/find", `/basecamp/${createBaseCamp.id}/invite`, "/settings"]) {
+        await page.goto(path);
+        await page.waitForLoadState("networkidle");
+        const gotIt = page.getByRole("button", { name: "Got it" });
+        if (await gotIt.isVisible()) await gotIt.click();
+        await expectClean(page, path);
+      }
+
+      // Goal detail's sheets: the add menu, a new milestone, the edit sheet and the cancel confirmation.
+      await page.goto(`/goals/${goalId}`);
+      await expect(page.getByRole("heading", { name: "Walk to the lighthouse", level: 1 })).toBeVisible();
+      await page.getByRole("button", { name: "Open add menu" }).click();
+      await expectClean(page, "goal add menu");
+      await page.getByRole("button", { name: "Add new milestone" }).click();
+      await expect(page.getByRole("dialog", { name: "Add milestone" })).toBeVisible();
+      await expectClean(page, "add milestone sheet");
+      await page.getByRole("dialog", { name: "Add milestone" }).getByRole("button", { name: "Back" }).click();
+      await expect(page.getByRole("dialog", { name: "Add milestone" })).toBeHidden();
+      const closeMenu = page.getByRole("button", { name: "Close add menu" });
+      if (await closeMenu.isVisible()) await closeMenu.click();
+      await page.getByRole("button", { name: "Goal menu" }).click();
+      await expectClean(page, "goal menu");
+      await page.getByRole("menuitem", { name: "Edit Goal" }).click();
+      await expect(page.getByRole("dialog", { name: "Edit Goal" })).toBeVisible();
+      await expectClean(page, "edit goal sheet");
+      await page.getByRole("dialog", { name: "Edit Goal" }).getByRole("button", { name: "Back" }).click();
+      await expect(page.getByRole("dialog", { name: "Edit Goal" })).toBeHidden();
+      await page.getByRole("button", { name: "Goal menu" }).click();
+      await page.getByRole("menuitem", { name: "Cancel Goal" }).click();
+      await expect(page.getByRole("dialog", { name: "Cancel Goal" })).toBeVisible();
+      await expectClean(page, "cancel goal confirmation");
+      await page.getByRole("button", { name: "No", exact: true }).click();
+
+      // Today's add menu and its sheets.
+      await page.goto("/today");
+      await page.getByRole("button", { name: "Open add menu" }).click();
+      await page.getByRole("button", { name: "Log activity" }).click();
+      await expect(page.getByRole("dialog", { name: "Log an activity" })).toBeVisible();
+      await expectClean(page, "log activity sheet");
+      await page.getByRole("button", { name: "Choose goal" }).click();
+      await expectClean(page, "goal picker");
+    });
+  });
+}
