@@ -1,12 +1,17 @@
 import { Settings2 } from "lucide-react";
 import { m } from "motion/react";
-import { BasecampSettingsSheet } from "@/basecamp/settings/BasecampSettingsSheet";
 import { platformName } from "@/platform/native";
 import { BackOrCloseButton } from "@/ui/BackOrCloseButton";
 import { Button } from "@/ui/Button";
 import { Sheet } from "@/ui/Sheet";
 import { Title } from "@/ui/Title";
 import { cn } from "@/ui/cn";
+import { lazyComponent } from "@/ui/lazyComponent";
+
+// The settings load when their sheet first opens.
+const BasecampSettingsSheet = lazyComponent(() =>
+  import("@/basecamp/settings/BasecampSettingsSheet").then((module) => module.BasecampSettingsSheet),
+);
 
 /** Back, the basecamp's name once the header has scrolled away, and the settings. */
 export function FocusTopBar({ name, showName }: { name: string; showName: boolean }) {
