@@ -1,6 +1,6 @@
 // Component tests opt into jsdom with a `// @vitest-environment jsdom` line at the top of the file.
 import "@testing-library/jest-dom/vitest";
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
 
 // On a busy machine a render can take longer than the library's one second: findBy* and waitFor
 // wait for their condition up to ten seconds (a passing test still moves on as soon as it holds).
@@ -14,4 +14,11 @@ afterEach(async () => {
     const { cleanup } = await import("@testing-library/react");
     cleanup();
   }
+});
+
+// The app's layouts draw their pages inside a LazyMotion (MotionFeatures) that gives the light `m` components their
+// features; a component test renders without it, so there `m` is the full `motion`.
+vi.mock("motion/react", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("motion/react")>();
+  return { ...actual, m: actual.motion };
 });

@@ -4,6 +4,7 @@ import { AuthProvider } from "@/frame/AuthProvider";
 import { NavigationShell } from "@/frame/navigation/NavigationShell";
 import { SignedInProviders } from "@/frame/SignedInProviders";
 import { configureAuth } from "@/platform/auth";
+import { MotionFeatures } from "@/ui/MotionFeatures";
 
 configureAuth();
 
@@ -23,13 +24,15 @@ export function AppLayout({ children, hideNavigation, hideNavigationOnMobile }: 
   return (
     <BrowserRouter>
       <style>{ROOT_STYLE}</style>
-      <AuthProvider>
-        <SignedInProviders>
-          <NavigationShell hideNavigation={hideNavigation} hideNavigationOnMobile={hideNavigationOnMobile}>
-            {children}
-          </NavigationShell>
-        </SignedInProviders>
-      </AuthProvider>
+      <MotionFeatures>
+        <AuthProvider>
+          <SignedInProviders>
+            <NavigationShell hideNavigation={hideNavigation} hideNavigationOnMobile={hideNavigationOnMobile}>
+              {children}
+            </NavigationShell>
+          </SignedInProviders>
+        </AuthProvider>
+      </MotionFeatures>
     </BrowserRouter>
   );
 }

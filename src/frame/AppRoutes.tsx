@@ -1,4 +1,4 @@
-import { AnimatePresence, LazyMotion } from "motion/react";
+import { AnimatePresence } from "motion/react";
 import { useEffect, type ComponentType } from "react";
 import { Route, Routes } from "react-router";
 import { HomeChatScreen } from "@/coaching/HomeChatScreen";
@@ -147,25 +147,20 @@ function sheetGroup(group: SheetGroup) {
   );
 }
 
-const loadMotionFeatures = () => import("@/ui/motionFeatures").then((module) => module.default);
-
 /** The in-app router of the index page: the chat at "/", every other screen over it. */
 export function AppRoutes() {
   useEffect(() => afterFirstScreen(() => void preloadScreens(PREFETCH_ORDER.map((name) => lazyScreens[name]))), []);
   return (
-    // The `m` components of the chat animate once the animation features arrive, after the first paint.
-    <LazyMotion features={loadMotionFeatures}>
-      {/* Lets leaving elements play their exit animation. */}
-      <AnimatePresence>
-        <Routes>
-          <Route path="/" element={<HomeChatScreen />}>
-            {OVER_CHAT.map(({ path, screen: Screen }) => (Screen ? <Route key={path} path={path} element={<Screen />} /> : null))}
-            <Route path="coach-topic/:topic/:userMessage" element={<CoachTopicRedirect />} />
-            {SHEET_GROUPS.map(sheetGroup)}
-            <Route path="*" element={null} />
-          </Route>
-        </Routes>
-      </AnimatePresence>
-    </LazyMotion>
+    // Lets leaving elements play their exit animation.
+    <AnimatePresence>
+      <Routes>
+        <Route path="/" element={<HomeChatScreen />}>
+          {OVER_CHAT.map(({ path, screen: Screen }) => (Screen ? <Route key={path} path={path} element={<Screen />} /> : null))}
+          <Route path="coach-topic/:topic/:userMessage" element={<CoachTopicRedirect />} />
+          {SHEET_GROUPS.map(sheetGroup)}
+          <Route path="*" element={null} />
+        </Route>
+      </Routes>
+    </AnimatePresence>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from "react";
 import { BrowserRouter } from "react-router";
 import { AuthProvider } from "@/frame/AuthProvider";
 import { SignedInProviders } from "@/frame/SignedInProviders";
+import { MotionFeatures } from "@/ui/MotionFeatures";
 
 /**
  * The layout of every page that declares no `getLayout` (the index page among them). AppRoot renders
@@ -10,9 +11,11 @@ import { SignedInProviders } from "@/frame/SignedInProviders";
 export function DefaultLayout({ children }: { children: ReactNode }) {
   return (
     <BrowserRouter>
-      <AuthProvider>
-        <SignedInProviders>{children}</SignedInProviders>
-      </AuthProvider>
+      <MotionFeatures>
+        <AuthProvider>
+          <SignedInProviders>{children}</SignedInProviders>
+        </AuthProvider>
+      </MotionFeatures>
     </BrowserRouter>
   );
 }

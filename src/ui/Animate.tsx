@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import type { ReactNode } from "react";
-import { motion, type HTMLMotionProps } from "motion/react";
+import { m, type HTMLMotionProps } from "motion/react";
 import { ANIMATION_PRESETS, type AnimationPresetName } from "@/ui/animationPresets";
 
 export type AnimateProps = HTMLMotionProps<"div"> & {
@@ -16,5 +16,5 @@ export function Animate({ type, delay, ...props }: AnimateProps) {
     const base = ANIMATION_PRESETS[type];
     return delay ? { ...base, transition: { ...base.transition, delay } } : base;
   }, [type, delay]);
-  return <motion.div initial={preset.initial} animate={preset.animate} transition={preset.transition} {...props} />;
+  return <m.div initial={preset.initial} animate={preset.animate} transition={preset.transition} {...props} />;
 }

@@ -1,5 +1,5 @@
 import * as Popover from "@radix-ui/react-popover";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { isValidElement, lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import { BREAKPOINTS } from "@/ui/breakpoints";
 import { useMediaQuery } from "@/ui/useMediaQuery";
@@ -28,7 +28,7 @@ function PhonePanel({ onClose, onSelect }: { onClose: () => void; onSelect: (emo
   return (
     <div data-fullscreen-panel="" data-open="true" className="pointer-events-auto" onClick={(e) => e.stopPropagation()}>
       <div data-testid="emoji-backdrop" aria-hidden="true" className="fixed inset-0 z-[999] bg-black/40" onClick={onClose} />
-      <motion.div
+      <m.div
         role="dialog"
         aria-modal="true"
         aria-label="Choose an emoji"
@@ -39,7 +39,7 @@ function PhonePanel({ onClose, onSelect }: { onClose: () => void; onSelect: (emo
         <Suspense fallback={<div className="h-[435px] bg-panel-light" />}>
           <EmojiMartPicker stretch onSelect={onSelect} />
         </Suspense>
-      </motion.div>
+      </m.div>
     </div>
   );
 }

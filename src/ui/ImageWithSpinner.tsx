@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { Spinner } from "@/ui/Spinner";
 import { cn } from "@/ui/cn";
 
@@ -21,7 +21,7 @@ export function ImageWithSpinner({ src, className, alt = "" }: ImageWithSpinnerP
 function LoadingPicture({ src, alt }: { src: string; alt: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <motion.img
+    <m.img
       src={src}
       alt={alt}
       data-loaded={loaded || undefined}

@@ -1,10 +1,10 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import type { ReactionChipModel } from "@/basecamp/feed/reactionChips";
 import { cn } from "@/ui/cn";
 
 export function ReactionChip({ emoji, count, mine, onToggle }: ReactionChipModel & { onToggle: () => void }) {
   return (
-    <motion.button
+    <m.button
       type="button"
       initial={{ scale: 0 }}
       animate={{ scale: 1 }}
@@ -19,6 +19,6 @@ export function ReactionChip({ emoji, count, mine, onToggle }: ReactionChipModel
     >
       <span>{emoji}</span>
       {count > 0 && <span className="text-fg-muted text-xs font-semibold">{count}</span>}
-    </motion.button>
+    </m.button>
   );
 }

@@ -3,10 +3,13 @@ import { useNavigate } from "react-router";
 import type { BaseCamp } from "@/backend/graphql/types/basecamps";
 import { BasecampPreviewCard } from "@/basecamp/find/BasecampPreviewCard";
 import { useJoinSequence } from "@/basecamp/invitations/useJoinSequence";
-import { BasecampJoinSteps } from "@/basecamp/joining/BasecampJoinSteps";
 import { Button } from "@/ui/Button";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
+import { lazyComponent } from "@/ui/lazyComponent";
+
+// The join steps load when the user first chooses to join.
+const BasecampJoinSteps = lazyComponent(() => import("@/basecamp/joining/BasecampJoinSteps").then((m) => m.BasecampJoinSteps));
 
 export type BasecampFocusDrawerProps = {
   basecampInFocus?: BaseCamp;

@@ -145,7 +145,8 @@ describe("BasecampFocus", () => {
   it("opens the joining steps when nothing is shared; finishing in a browser shares and reads the record again", async () => {
     const { backend } = renderFocus({ goalIds: [] });
     const dialog = await screen.findByRole("dialog");
-    expect(within(dialog).getByText("Welcome to the Runners basecamp!")).toBeTruthy();
+    // The steps load with the sheet, after a skeleton.
+    expect(await within(dialog).findByText("Welcome to the Runners basecamp!")).toBeTruthy();
     fireEvent.click(await within(dialog).findByRole("switch", { name: "Run 5k" }));
     fireEvent.click(within(dialog).getByRole("button", { name: "Next" }));
     await waitFor(() => expect(backend.named("GetBaseCamp")).toHaveLength(3));

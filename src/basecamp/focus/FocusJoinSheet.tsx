@@ -1,12 +1,15 @@
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import type { BaseCamp } from "@/backend/graphql/types/basecamps";
-import { BasecampJoinSteps } from "@/basecamp/joining/BasecampJoinSteps";
 import { useShareGoals } from "@/basecamp/joining/useShareGoals";
 import { useBasecamp } from "@/basecamp/shared/useBasecamp";
 import { isNativePlatform } from "@/platform/native";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
+import { lazyComponent } from "@/ui/lazyComponent";
+
+// The join steps load when the user first chooses to join.
+const BasecampJoinSteps = lazyComponent(() => import("@/basecamp/joining/BasecampJoinSteps").then((m) => m.BasecampJoinSteps));
 
 /** Shown over the focus screen while the user shares no goal with the basecamp. */
 export function FocusJoinSheet({ basecamp }: { basecamp?: BaseCamp }) {

@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { cn } from "@/ui/cn";
 
 export type FocusTab = "updates" | "members";
@@ -22,7 +22,7 @@ export function FocusTabs({ selected, onSelect }: { selected: FocusTab; onSelect
         >
           {label}
           {selected === tab ? (
-            <motion.span layoutId="basecamp-focus-tab" className="absolute inset-x-0 -bottom-px h-0.5 bg-fg" />
+            <m.span layoutId="basecamp-focus-tab" className="absolute inset-x-0 -bottom-px h-0.5 bg-fg" />
           ) : null}
         </button>
       ))}

@@ -1,12 +1,15 @@
 import { Plus, Search } from "lucide-react";
 import { Link } from "react-router";
-import { CreateBasecamp } from "@/basecamp/create/CreateBasecamp";
 import { BasecampIntroArt } from "@/basecamp/home/BasecampIntroArt";
 import { Animate } from "@/ui/Animate";
 import { Button } from "@/ui/Button";
 import { PageHeader } from "@/ui/PageHeader";
 import { Sheet } from "@/ui/Sheet";
 import { Title } from "@/ui/Title";
+import { lazyComponent } from "@/ui/lazyComponent";
+
+// The creation form loads when its sheet first opens.
+const CreateBasecamp = lazyComponent(() => import("@/basecamp/create/CreateBasecamp").then((m) => m.CreateBasecamp));
 
 /** For a user without any basecamp: the two ways in. */
 export function BasecampIntro() {

@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { BASECAMP_GRAPHIC } from "@/ui/images/basecampGraphics";
 
 // Portraits of members around the camp; each pops in a tenth of a second after the one before.
@@ -12,7 +12,7 @@ const PORTRAITS = [
 export function BasecampIntroArt() {
   return (
     <div className="relative mx-auto size-64">
-      <motion.div
+      <m.div
         initial={{ scale: 0 }}
         animate={{ scale: 1 }}
         transition={{ duration: 0.2 }}
@@ -21,9 +21,9 @@ export function BasecampIntroArt() {
         <div className="flex size-40 items-center justify-center rounded-full border border-fg/10 bg-surface-light">
           <img src={BASECAMP_GRAPHIC.src} alt="Basecamp" width={72} height={72} className="size-18" />
         </div>
-      </motion.div>
+      </m.div>
       {PORTRAITS.map(({ face, place, delay }) => (
-        <motion.div
+        <m.div
           key={face}
           aria-hidden
           initial={{ scale: 0, rotate: -90 }}
@@ -32,7 +32,7 @@ export function BasecampIntroArt() {
           className={`absolute ${place} size-12 overflow-hidden rounded-full bg-surface-2 shadow-sm`}
         >
           <img src={face} alt="" width={48} height={48} className="size-12" />
-        </motion.div>
+        </m.div>
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useEffect, useState } from "react";
 import { useNavigate, useSearchParams } from "react-router";
 import { useOnboarding } from "@/frame/onboarding/useOnboarding";
@@ -48,7 +48,7 @@ export function BasecampTabs() {
               {label}
             </button>
           ))}
-          <motion.span
+          <m.span
             aria-hidden
             className="absolute bottom-0 left-0 h-0.5 w-1/2 bg-fg"
             animate={{ x: shown === "activity-feed" ? "0%" : "100%" }}

@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useShareableGoals } from "@/basecamp/joining/useShareableGoals";
 import { Button } from "@/ui/Button";
 import { Switch } from "@/ui/Switch";
@@ -24,7 +24,7 @@ export function JoinGoalsStep({ basecampName, selected, onToggle, submitting, on
     <div className={cn("flex flex-col items-center gap-4 text-center", submitting && "opacity-50")}>
       <div className="relative flex size-[152px] items-center justify-center rounded-full bg-faint">
         <div className="flex size-[104px] items-center justify-center rounded-full bg-faint">
-          <motion.img
+          <m.img
             src={BASECAMP_GRAPHIC.src}
             alt=""
             width={72}

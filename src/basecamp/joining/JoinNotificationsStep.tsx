@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { finishing } from "@/basecamp/joining/finishing";
 import { registerDeviceForPush, requestPushPermission } from "@/platform/push";
 import { Button } from "@/ui/Button";
@@ -43,14 +43,14 @@ export function JoinNotificationsStep(props: JoinNotificationsStepProps) {
 
   return (
     <div className="flex flex-col items-center gap-4 text-center">
-      <motion.div
+      <m.div
         className="flex size-[104px] items-center justify-center rounded-full bg-faint text-5xl"
         initial={{ scale: 0 }}
         animate={{ scale: 1 }}
         transition={{ duration: 0.2 }}
       >
         🔔
-      </motion.div>
+      </m.div>
       <Title order={3}>Notifications</Title>
       <p className="text-sm text-fg-muted">Choose how you want to be notified for activity in this Basecamp</p>
       <ul className="flex w-full flex-col gap-2 text-left">

@@ -107,7 +107,8 @@ describe("ManageNotificationsSheet", () => {
     const sheet = await screen.findByRole("dialog", { name: "Manage Notifications" });
     fireEvent.click(await within(sheet).findByRole("button", { name: /Recap My day/ }));
     const editor = await screen.findByRole("dialog", { name: "Reminders" });
-    expect(within(editor).getByText("A reminder to recap your day")).toBeInTheDocument();
+    // The editor loads when first opened, after a skeleton.
+    expect(await within(editor).findByText("A reminder to recap your day")).toBeInTheDocument();
     await waitFor(() => expect(within(editor).getByRole("button", { name: "Fri" })).toHaveAttribute("aria-pressed", "true"));
   });
 

@@ -5,7 +5,6 @@ import type { ReminderType } from "@/backend/graphql/enums";
 import { useUserMetadataWithRefresh } from "@/backend/hooks/useUserMetadataWithRefresh";
 import { useUserPhone } from "@/coaching/phone/useUserPhone";
 import { ProactiveTopicsToggle } from "@/coaching/notifications/ProactiveTopicsToggle";
-import { ReminderEditor } from "@/coaching/reminders/ReminderEditor";
 import { ReminderSettingRow } from "@/coaching/reminders/ReminderSettingRow";
 import { getReminderTypeInfo } from "@/coaching/reminders/reminderApi";
 import { describeReminderSchedule, isReminderDeliverable } from "@/coaching/reminders/reminderSchedule";
@@ -16,6 +15,10 @@ import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
 import { SheetClose, SheetContent, SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
 import { NearestSheetContext } from "@/ui/sheetContext";
+import { lazyComponent } from "@/ui/lazyComponent";
+
+// The editor loads when a reminder is first tapped.
+const ReminderEditor = lazyComponent(() => import("@/coaching/reminders/ReminderEditor").then((m) => m.ReminderEditor));
 
 function CloseOnLeft() {
   return (

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence, m } from "motion/react";
 import type { ReactNode } from "react";
 import { FEATURE_FLAGS } from "@/backend/constants";
 import { useMenu } from "@/frame/MenuContext";
@@ -47,7 +47,7 @@ function NavigationBar({ mobile, native, basecampV3 }: { mobile: boolean; native
   // On phones the bar slides up into place and down out of it; the rail just appears.
   const slide = mobile ? { initial: { y: 100 }, animate: { y: 0 }, exit: { y: 100, height: 0 } } : {};
   return (
-    <motion.nav
+    <m.nav
       aria-label="Main"
       {...slide}
       className={cn(
@@ -67,6 +67,6 @@ function NavigationBar({ mobile, native, basecampV3 }: { mobile: boolean; native
           )}
         </ActiveLink>
       ))}
-    </motion.nav>
+    </m.nav>
   );
 }

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence, m } from "motion/react";
 import { useState } from "react";
 import type { GoalCategory } from "@/goals/categories/goalCategories";
 import { cn } from "@/ui/cn";
@@ -37,7 +37,7 @@ function CategoryTile({ category, index, selected, onSelect }: { category: GoalC
   const [pictureFailed, setPictureFailed] = useState(false);
   const turn = index % 3 === 0 ? [-10, 1] : [10, -1];
   return (
-    <motion.button
+    <m.button
       type="button"
       aria-pressed={selected}
       onClick={onSelect}
@@ -66,6 +66,6 @@ function CategoryTile({ category, index, selected, onSelect }: { category: GoalC
       <Title order={2} className="px-3 py-2 text-lg">
         {category.title}
       </Title>
-    </motion.button>
+    </m.button>
   );
 }

@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import type { StaticImage } from "@/ui/images/staticImage";
 import { cn } from "@/ui/cn";
 
@@ -16,7 +16,7 @@ export function PeakBackdrop({ url, mask, opacity = 1, pictureClassName, classNa
   return (
     <div aria-hidden className={cn("pointer-events-none absolute inset-0 overflow-hidden", className)}>
       {url ? (
-        <motion.img
+        <m.img
           src={url}
           alt=""
           className={cn("absolute inset-0 h-full w-full object-cover", pictureClassName)}
@@ -26,7 +26,7 @@ export function PeakBackdrop({ url, mask, opacity = 1, pictureClassName, classNa
         />
       ) : null}
       {mask ? (
-        <motion.img
+        <m.img
           src={mask.src}
           alt=""
           className="absolute inset-0 h-full w-full object-cover dark:invert"

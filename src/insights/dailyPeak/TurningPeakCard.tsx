@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import type { ReactNode } from "react";
 import { SPRING_TRANSITION } from "@/frame/insights/insightsMotion";
 import { cn } from "@/ui/cn";
@@ -19,7 +19,7 @@ const RAISE_TRANSITION = { ...SPRING_TRANSITION, duration: 2 };
 /** A playing card of 419:623 that turns between its two faces. */
 export function TurningPeakCard({ front, back, showBack, onTap, tilt, raise, className }: TurningPeakCardProps) {
   return (
-    <motion.div
+    <m.div
       role="button"
       tabIndex={0}
       aria-label={showBack ? "Peak card, back up" : "Peak card, front up"}
@@ -33,7 +33,7 @@ export function TurningPeakCard({ front, back, showBack, onTap, tilt, raise, cla
       animate={raise ? { y: -(showBack ? raise.back : raise.front) } : undefined}
       transition={RAISE_TRANSITION}
     >
-      <motion.div
+      <m.div
         className="absolute inset-0 [backface-visibility:hidden]"
         style={{ zIndex: showBack ? 0 : 1 }}
         initial={false}
@@ -41,8 +41,8 @@ export function TurningPeakCard({ front, back, showBack, onTap, tilt, raise, cla
         transition={SPRING_TRANSITION}
       >
         {front}
-      </motion.div>
-      <motion.div
+      </m.div>
+      <m.div
         className="absolute inset-0 [backface-visibility:hidden]"
         style={{ zIndex: showBack ? 1 : 0 }}
         initial={false}
@@ -50,7 +50,7 @@ export function TurningPeakCard({ front, back, showBack, onTap, tilt, raise, cla
         transition={SPRING_TRANSITION}
       >
         {back}
-      </motion.div>
-    </motion.div>
+      </m.div>
+    </m.div>
   );
 }

@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useState } from "react";
 import { formatDateLabel } from "@/backend/dates";
 import { getCategoryColorBySymbol, parseGoalCategory } from "@/goals/categories/goalCategories";
@@ -35,7 +35,7 @@ export function PeakListCard({ goal, index, className, style, ...props }: PeakLi
         <DecryptedGoalTitle encryptedTitle={goal.encryptedTitle} />
       </div>
       {pictureShown ? (
-        <motion.div
+        <m.div
           className="absolute right-2 -bottom-10 w-20 md:-bottom-28 md:w-[130px]"
           style={{ aspectRatio: "419 / 623" }}
           initial={{ y: 100, opacity: 0, rotate: tilt }}
@@ -46,7 +46,7 @@ export function PeakListCard({ goal, index, className, style, ...props }: PeakLi
         >
           <img src={peakPictureUrl(goal.id)} alt="" onError={() => setPictureShown(false)} className="absolute inset-[4%] h-[92%] w-[92%] rounded object-cover" />
           <img src={FRAME1.src} alt="" className="absolute inset-0 h-full w-full" />
-        </motion.div>
+        </m.div>
       ) : null}
     </Card>
   );

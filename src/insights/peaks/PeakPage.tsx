@@ -1,5 +1,5 @@
 import { format } from "date-fns";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useCallback, useEffect, useState, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useDecrypt } from "@/backend/encryption/useDecrypt";
@@ -81,23 +81,23 @@ export function PeakPage({ id }: { id?: string }) {
           front={<PeakCardFront url={url} onError={onError} frame={art.frame} />}
           back={<PeakCardBack frame={art.frame} back={art.back} />}
         />
-        <motion.div className="relative z-10 flex w-full flex-col gap-4 md:w-[500px]" variants={PEAK_PANEL_LIST_VARIANTS} initial="hidden" animate="show">
-          <motion.section variants={PEAK_PANEL_VARIANTS} className="rounded-xl bg-surface-2 p-4">
+        <m.div className="relative z-10 flex w-full flex-col gap-4 md:w-[500px]" variants={PEAK_PANEL_LIST_VARIANTS} initial="hidden" animate="show">
+          <m.section variants={PEAK_PANEL_VARIANTS} className="rounded-xl bg-surface-2 p-4">
             <span className="rounded-full border px-2 py-0.5 text-xs">{goal?.parentGoalId ? "Milestone" : "Big goal"}</span>
             <Title order={1} className="mt-2">
               {title}
             </Title>
             <p className="mt-2">You have reached this milestone on</p>
             <p className="font-heading text-xl italic underline">{reachedOn}</p>
-          </motion.section>
+          </m.section>
           {activityLogs.length > 0 ? (
-            <motion.section variants={PEAK_PANEL_VARIANTS} className="rounded-xl bg-surface-2 p-4">
+            <m.section variants={PEAK_PANEL_VARIANTS} className="rounded-xl bg-surface-2 p-4">
               <Title order={2}>Here is how you got there</Title>
               <p className="mb-4 text-fg-muted">It is more than just a list</p>
               <PeakTimeline logs={activityLogs} />
-            </motion.section>
+            </m.section>
           ) : null}
-        </motion.div>
+        </m.div>
       </div>
     </div>
   );

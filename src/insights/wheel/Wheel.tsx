@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { DEFAULT_WHEEL_COLOR, LIFE_AREAS } from "@/backend/constants";
@@ -132,7 +132,7 @@ export function Wheel() {
     }
     if (step >= RESULTS || !area) {
       return (
-        <motion.div initial={{ opacity: 0, y: 20 }} animate={{ opacity: 1, y: 0 }} transition={{ duration: 0.5 }}>
+        <m.div initial={{ opacity: 0, y: 20 }} animate={{ opacity: 1, y: 0 }} transition={{ duration: 0.5 }}>
           <WheelOfLifeResults
             categoryRatings={ratings}
             reflectionString={reflection}
@@ -143,7 +143,7 @@ export function Wheel() {
             color={color}
             onClose={clear}
           />
-        </motion.div>
+        </m.div>
       );
     }
     const entry = ratings[area];

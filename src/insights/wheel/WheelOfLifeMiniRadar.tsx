@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import type { RadarPoint } from "@/insights/wheel/WheelOfLifeRadarChart";
 
 export type WheelOfLifeMiniRadarProps = {
@@ -26,7 +26,7 @@ export function WheelOfLifeMiniRadar({ data, size = 80, categories, fillColor, s
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
       <g transform={`translate(${0.1 * size} ${0.1 * size})`}>
-        <motion.polygon
+        <m.polygon
           points={points}
           stroke={strokeColor}
           strokeWidth={2}

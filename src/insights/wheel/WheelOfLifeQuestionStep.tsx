@@ -1,5 +1,5 @@
 import { ArrowLeft, X } from "lucide-react";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useEffect, useState } from "react";
 import { ExpandAnswerField } from "@/insights/wheel/ExpandAnswerField";
 import { RatingRingPicker } from "@/insights/wheel/RatingRingPicker";
@@ -89,7 +89,7 @@ export function WheelOfLifeQuestionStep({
       <div className="h-0.5 w-full bg-fg/10">
         <div className="h-full bg-blue-500" style={{ width: `${((step + 1) / totalSteps) * 100}%` }} />
       </div>
-      <motion.div
+      <m.div
         key={`${step}-${showAdditionalQuestions}`}
         initial={{ opacity: 0, x: 20 }}
         animate={{ opacity: 1, x: 0 }}
@@ -132,7 +132,7 @@ export function WheelOfLifeQuestionStep({
             </Button>
           </>
         )}
-      </motion.div>
+      </m.div>
     </div>
   );
 }

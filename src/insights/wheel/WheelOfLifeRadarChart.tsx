@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { hexToRgb } from "@/ui/colorFromString";
 import { useMediaQuery } from "@/ui/useMediaQuery";
 
@@ -73,7 +73,7 @@ export function WheelOfLifeRadarChart({ dataSeries, size = 400, seriesColors, ca
           .map(({ points, index }) => {
             const color = seriesColors[index % Math.max(seriesColors.length, 1)];
             return (
-              <motion.polygon
+              <m.polygon
                 key={index}
                 points={points}
                 stroke={rgba(color, 1)}
