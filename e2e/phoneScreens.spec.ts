@@ -37,16 +37,19 @@ async function overflowing(page: Page): Promise<string[]> {
   });
 }
 
-async function expectClean(page: Page, what: string) {
-  // Entrance animations settle before sizes and colours are read.
-  await page.waitForTimeout(700);
-  expect(await overflowing(page), `${what}: overflow`).toEqual([]);
+async function axeSummary(page: Page) {
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_A_AA).disableRules(["meta-viewport"]).analyze();
-  const summary = violations.map((violation) => ({
+  return violations.map((violation) => ({
     id: violation.id,
     nodes: violation.nodes.slice(0, 3).map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
   }));
-  expect(summary, `${what}: axe`).toEqual([]);
+}
+
+async function expectClean(page: Page, what: string) {
+  // Read again until entrance animations have settled: a sheet still sliding in or fading up is
+  // neither where nor as dark as it comes to rest.
+  await expect.poll(() => overflowing(page), { message: `${what}: overflow`, timeout: 15_000 }).toEqual([]);
+  await expect.poll(() => axeSummary(page), { message: `${what}: axe`, timeout: 15_000 }).toEqual([]);
 }
 
 async function createGoal(request: APIRequestContext, token: string, title: string): Promise<string> {
@@ -118,6 +121,18 @@ for (const theme of THEMES) {
       await expect(page.getByRole("dialog", { name: "Cancel Goal" })).toBeVisible();
       await expectClean(page, "cancel goal confirmation");
       await page.getByRole("button", { name: "No", exact: true }).click();
+
+      // The goal wizard's first step.
+      await page.goto("/goals");
+      await page.getByRole("dialog", { name: "Goals" }).getByRole("button", { name: "Add goal" }).click();
+      await expect(page.getByRole("heading", { name: "Choose your goal" })).toBeVisible();
+      await expectClean(page, "goal wizard");
+
+      // The basecamp's settings sheet, as its owner sees it.
+      await page.goto(`/basecamp/${createBaseCamp.id}`);
+      await page.getByRole("button", { name: "Basecamp settings" }).click();
+      await expect(page.getByRole("dialog", { name: "Settings" })).toBeVisible();
+      await expectClean(page, "basecamp settings");
 
       // Today's add menu and its sheets.
       await page.goto("/today");
