@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type JSX } from "react";
+import { lazy, Suspense, type ComponentType, type JSX, type ReactNode } from "react";
 import { afterFirstScreen } from "@/platform/afterFirstScreen";
 
 /** A panel whose code loads the first time it is drawn, or on idle once the first screen is up. */
@@ -20,11 +20,18 @@ export function PanelSkeleton() {
   );
 }
 
+interface LazyOptions {
+  /** What shows while the code arrives; the panel outline by default. */
+  fallback?: ReactNode;
+  /** Fetch the code on idle once the first screen is up (default), or only when asked. */
+  preloadOnIdle?: boolean;
+}
+
 /**
  * `load` names the module of a sheet's or dialog's body that the first screen does not show. The
  * trigger stays in the page, so a tap before the code arrives opens the sheet on the skeleton.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, { fallback = <PanelSkeleton />, preloadOnIdle = true }: LazyOptions = {}): LazyComponent<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const preload = () => {
     loading ??= load().then(
@@ -39,12 +46,12 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   };
   const Loaded = lazy(preload);
   const Panel = (props: P) => (
-    <Suspense fallback={<PanelSkeleton />}>
+    <Suspense fallback={fallback}>
       <Loaded {...props} />
     </Suspense>
   );
   Panel.preload = preload;
   // Fetched while the user reads the first screen, so most opens are instant.
-  afterFirstScreen(() => void preload().catch(() => undefined));
+  if (preloadOnIdle) afterFirstScreen(() => void preload().catch(() => undefined));
   return Panel;
 }
