@@ -76,6 +76,24 @@ for (const theme of THEMES) {
       }
     });
 
+    test("the review screens and the basecamp's own screen", async ({ page, request }) => {
+      test.setTimeout(180_000);
+      const user = await seedReadyUser(request, `phone-review-${theme}`);
+      const token = await accessToken(request, user.email, user.password);
+      const { createBaseCamp } = await graphql<{ createBaseCamp: { id: string } }>(
+        request,
+        token,
+        "mutation C($input: CreateBaseCampInput!) { createBaseCamp(input: $input) { id } }",
+        { input: { name: "Harbour walkers", type: "PRIVATE", description: "Mornings by the sea", symbol: "⚓" } },
+      );
+      await signIn(page, user.email, user.password);
+      for (const path of ["/goals/peaks-reached", "/year-in-review", `/basecamp/${createBaseCamp.id}`]) {
+        await page.goto(path);
+        await page.waitForLoadState("networkidle");
+        await expectClean(page, path);
+      }
+    });
+
     test("the signed-in screens and their sheets", async ({ page, request }) => {
       test.setTimeout(240_000);
       const user = await seedReadyUser(request, `phone-${theme}`);

@@ -2,8 +2,17 @@ import { cn } from "@/ui/cn";
 
 /** `total` segments in a row; those up to `current` (from 0) are lit. */
 export function StoryProgressBar({ current, total }: { current: number; total: number }) {
+  const shown = Math.min(current + 1, total);
   return (
-    <div className="flex w-full gap-1" role="progressbar" aria-valuemin={0} aria-valuemax={total} aria-valuenow={Math.min(current + 1, total)}>
+    <div
+      className="flex w-full gap-1"
+      role="progressbar"
+      aria-label="Progress"
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={shown}
+      aria-valuetext={`${shown} of ${total}`}
+    >
       {Array.from({ length: total }, (_, index) => (
         <div
           key={index}
