@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { accessToken, graphql } from "./support/api";
 import { seedReadyUser, signIn } from "./support/users";
+import { describeGoalToSuggestions } from "./support/goalWizard";
 
 // The goal wizard's Finish saves each suggested habit and milestone once, also when the first try
 // failed part of the way.
@@ -32,22 +33,9 @@ test("a retry after a partly failed Finish stores each habit and milestone once 
   await page.getByRole("button", { name: "Customize my own" }).click();
   await page.getByRole("button", { name: "Health" }).click();
   const title = `Swim twice a week ${Date.now()}`;
-  await page.getByPlaceholder(/Make sure your goal is SMART/).fill(title);
-  await page.getByRole("button", { name: "Next" }).first().click();
-  await page.getByPlaceholder("Describe your current state and any context to share with your coach").fill("I swim once a month");
-  await page.getByRole("button", { name: "Next" }).first().click();
-  await page.getByPlaceholder("Anything you want your coach to know?").fill("Two swims a week");
-  await page.getByRole("button", { name: "Next" }).first().click();
-  await page.getByRole("button", { name: "in 30 days" }).click();
-  await expect(page.getByText("Your goal looks great!")).toBeVisible();
-  await page.getByRole("button", { name: "Next" }).first().click();
-  await expect(page.getByRole("button", { name: "Next" })).toHaveCount(1);
-  await page.getByRole("button", { name: "Next" }).click();
-
+  await describeGoalToSuggestions(page, { title, current: "I swim once a month", wish: "Two swims a week" });
   const habits = page.getByRole("region", { name: "Habits" });
   const milestones = page.getByRole("region", { name: "Milestones" });
-  await expect(habits.getByText(/Spend 20 minutes on/)).toBeVisible();
-  await expect(milestones.getByText(/Get started on/)).toBeVisible();
   const finish = page.getByRole("button", { name: "Finish" });
   await expect(finish).toBeEnabled();
   const suggested = { habits: await habits.getByRole("button", { name: /^Remove / }).count(), milestones: await milestones.getByRole("button", { name: /^Remove / }).count() };

@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from "@playwright/test";
 import { seedReadyUser, signIn } from "./support/users";
+import { describeGoalToSuggestions } from "./support/goalWizard";
 
 // The Goals screen: a goal made through the wizard's own steps, with the coach's suggested habits
 // and milestones, shows in the list afterwards.
@@ -20,24 +21,8 @@ test("a goal created with the wizard shows in the goal list", async ({ page, req
   await page.getByRole("button", { name: "Customize my own" }).click();
   await page.getByRole("button", { name: "Health" }).click();
 
-  await expect(page.getByRole("heading", { name: "Describe Your Big Goal" })).toBeVisible();
   const title = `Walk 10000 steps every day ${Date.now()}`;
-  await page.getByPlaceholder(/Make sure your goal is SMART/).fill(title);
-  await page.getByRole("button", { name: "Next" }).first().click();
-  await page.getByPlaceholder("Describe your current state and any context to share with your coach").fill("I walk about 3000 steps");
-  await page.getByRole("button", { name: "Next" }).first().click();
-  await page.getByPlaceholder("Anything you want your coach to know?").fill("10000 steps on most days");
-  await page.getByRole("button", { name: "Next" }).first().click();
-  await page.getByRole("button", { name: "in 30 days" }).click();
-  await expect(page.getByText("Your goal looks great!")).toBeVisible();
-  await page.getByRole("button", { name: "Next" }).first().click();
-  await expect(page.getByRole("button", { name: "Next" })).toHaveCount(1);
-  await page.getByRole("button", { name: "Next" }).click();
-
-  const habits = page.getByRole("region", { name: "Habits" });
-  const milestones = page.getByRole("region", { name: "Milestones" });
-  await expect(habits.getByText(/Spend 20 minutes on/)).toBeVisible();
-  await expect(milestones.getByText(/Get started on/)).toBeVisible();
+  await describeGoalToSuggestions(page, { title, current: "I walk about 3000 steps", wish: "10000 steps on most days" });
   await page.getByRole("button", { name: "Finish" }).click();
   await expect(page.getByRole("button", { name: "Finish" })).toBeHidden();
 
