@@ -1,8 +1,5 @@
-import { spawn, type ChildProcess } from "node:child_process";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
+import { ownLocalServer } from "./support/server";
 import { seedReadyUser, signIn } from "./support/users";
 
 // The road of one chat message against the local server: the user's bubble and the dots at once,
@@ -138,34 +135,12 @@ test("a message to the coach streams its reply, and the stored conversation read
 });
 
 test.describe("a coach that does not answer in time", () => {
-  let server: ChildProcess | undefined;
-  let origin = "";
-
-  test.beforeAll(async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tovera-e2e-slow-coach-"));
-    server = spawn("node_modules/.bin/tsx", ["local-server/main.ts"], {
-      env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DATA_DIR: dataDir, DATABASE: ":memory:", COACH_FIRST_CHUNK_DELAY_MS: "120000" },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    origin = await new Promise<string>((resolve, reject) => {
-      let output = "";
-      server!.stdout!.on("data", (chunk: Buffer) => {
-        output += chunk.toString();
-        const found = /on (http:\/\/[^\s]+)/.exec(output);
-        if (found) resolve(found[1].replace(/\/$/, ""));
-      });
-      server!.once("exit", (code) => reject(new Error(`the second server stopped (${code})`)));
-    });
-  });
-
-  test.afterAll(() => {
-    server?.kill("SIGTERM");
-  });
+  const server = ownLocalServer("slow-coach", { COACH_FIRST_CHUNK_DELAY_MS: "120000" });
 
   test("shows the fixed apology once the first piece is 30 seconds late", async ({ browser }) => {
     // Two sign-ins on a busy machine; the 30 seconds themselves pass on the page's clock.
     test.setTimeout(60_000);
-    const context = await browser.newContext({ baseURL: origin });
+    const context = await browser.newContext({ baseURL: server.origin() });
     const page = await context.newPage();
     // The page's clock, so the 30 seconds pass at once; the server's coach keeps its own time.
     await page.clock.install();

@@ -1,8 +1,5 @@
-import { spawn, type ChildProcess } from "node:child_process";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { expect, test } from "@playwright/test";
+import { ownLocalServer } from "./support/server";
 import { seedReadyUser, signIn } from "./support/users";
 
 // The first screens a user sees, at phone width in the light theme: the navigation bar sits at the
@@ -12,32 +9,10 @@ test.use({ viewport: { width: 390, height: 844 }, colorScheme: "light" });
 
 test.describe("with coach-focus off", () => {
   // A server of its own, so the flag does not change the other tests' app.
-  let server: ChildProcess | undefined;
-  let origin = "";
-
-  test.beforeAll(async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tovera-e2e-no-focus-"));
-    server = spawn("node_modules/.bin/tsx", ["local-server/main.ts"], {
-      env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DATA_DIR: dataDir, DATABASE: ":memory:", FLAG_OVERRIDES: JSON.stringify({ "coach-focus": false }) },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    origin = await new Promise<string>((resolve, reject) => {
-      let output = "";
-      server!.stdout!.on("data", (chunk: Buffer) => {
-        output += chunk.toString();
-        const found = /on (http:\/\/[^\s]+)/.exec(output);
-        if (found) resolve(found[1].replace(/\/$/, ""));
-      });
-      server!.once("exit", (code) => reject(new Error(`the second server stopped (${code})`)));
-    });
-  });
-
-  test.afterAll(() => {
-    server?.kill("SIGTERM");
-  });
+  const server = ownLocalServer("no-focus", { FLAG_OVERRIDES: JSON.stringify({ "coach-focus": false }) });
 
   test("the navigation bar sits at the bottom of a phone's window", async ({ browser }) => {
-    const context = await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 }, colorScheme: "light" });
+    const context = await browser.newContext({ baseURL: server.origin(), viewport: { width: 390, height: 844 }, colorScheme: "light" });
     const page = await context.newPage();
     const user = await seedReadyUser(context.request, "layout");
     await signIn(page, user.email, user.password);
