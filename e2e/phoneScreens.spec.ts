@@ -60,6 +60,16 @@ async function createGoal(request: APIRequestContext, token: string, title: stri
   return created.createGoal.id;
 }
 
+async function createBasecamp(request: APIRequestContext, token: string): Promise<string> {
+  const { createBaseCamp } = await graphql<{ createBaseCamp: { id: string } }>(
+    request,
+    token,
+    "mutation C($input: CreateBaseCampInput!) { createBaseCamp(input: $input) { id } }",
+    { input: { name: "Harbour walkers", type: "PRIVATE", description: "Mornings by the sea", symbol: "⚓" } },
+  );
+  return createBaseCamp.id;
+}
+
 const PUBLIC_SCREENS = ["/coaches", "/teams", "/privacy", "/terms", "/support", "/nudgewick", "/login", "/sign-up"];
 
 for (const theme of THEMES) {
@@ -80,14 +90,9 @@ for (const theme of THEMES) {
       test.setTimeout(180_000);
       const user = await seedReadyUser(request, `phone-review-${theme}`);
       const token = await accessToken(request, user.email, user.password);
-      const { createBaseCamp } = await graphql<{ createBaseCamp: { id: string } }>(
-        request,
-        token,
-        "mutation C($input: CreateBaseCampInput!) { createBaseCamp(input: $input) { id } }",
-        { input: { name: "Harbour walkers", type: "PRIVATE", description: "Mornings by the sea", symbol: "⚓" } },
-      );
+      const basecampId = await createBasecamp(request, token);
       await signIn(page, user.email, user.password);
-      for (const path of ["/goals/peaks-reached", "/year-in-review", `/basecamp/${createBaseCamp.id}`]) {
+      for (const path of ["/goals/peaks-reached", "/year-in-review", `/basecamp/${basecampId}`]) {
         await page.goto(path);
         await page.waitForLoadState("networkidle");
         await expectClean(page, path);
@@ -99,15 +104,10 @@ for (const theme of THEMES) {
       const user = await seedReadyUser(request, `phone-${theme}`);
       const token = await accessToken(request, user.email, user.password);
       const goalId = await createGoal(request, token, "Walk to the lighthouse");
-      const { createBaseCamp } = await graphql<{ createBaseCamp: { id: string } }>(
-        request,
-        token,
-        "mutation C($input: CreateBaseCampInput!) { createBaseCamp(input: $input) { id } }",
-        { input: { name: "Harbour walkers", type: "PRIVATE", description: "Mornings by the sea", symbol: "⚓" } },
-      );
+      const basecampId = await createBasecamp(request, token);
       await signIn(page, user.email, user.password);
 
-      for (const path of ["/", "/today", "/goals", `/goals/${goalId}`, "/insights", "/wheel", "/basecamp", "/basecamp/create", "/basecamp/find", `/basecamp/${createBaseCamp.id}/invite`, "/settings"]) {
+      for (const path of ["/", "/today", "/goals", `/goals/${goalId}`, "/insights", "/wheel", "/basecamp", "/basecamp/create", "/basecamp/find", `/basecamp/${basecampId}/invite`, "/settings"]) {
         await page.goto(path);
         await page.waitForLoadState("networkidle");
         const gotIt = page.getByRole("button", { name: "Got it" });
@@ -147,7 +147,7 @@ for (const theme of THEMES) {
       await expectClean(page, "goal wizard");
 
       // The basecamp's settings sheet, as its owner sees it.
-      await page.goto(`/basecamp/${createBaseCamp.id}`);
+      await page.goto(`/basecamp/${basecampId}`);
       await page.getByRole("button", { name: "Basecamp settings" }).click();
       await expect(page.getByRole("dialog", { name: "Settings" })).toBeVisible();
       await expectClean(page, "basecamp settings");
