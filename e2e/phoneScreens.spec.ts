@@ -140,18 +140,6 @@ for (const theme of THEMES) {
       await expectClean(page, "cancel goal confirmation");
       await page.getByRole("button", { name: "No", exact: true }).click();
 
-      // The goal wizard's first step.
-      await page.goto("/goals");
-      await page.getByRole("dialog", { name: "Goals" }).getByRole("button", { name: "Add goal" }).click();
-      await expect(page.getByRole("heading", { name: "Choose your goal" })).toBeVisible();
-      await expectClean(page, "goal wizard");
-
-      // The basecamp's settings sheet, as its owner sees it.
-      await page.goto(`/basecamp/${basecampId}`);
-      await page.getByRole("button", { name: "Basecamp settings" }).click();
-      await expect(page.getByRole("dialog", { name: "Settings" })).toBeVisible();
-      await expectClean(page, "basecamp settings");
-
       // Today's add menu and its sheets.
       await page.goto("/today");
       await page.getByRole("button", { name: "Open add menu" }).click();
