@@ -16,7 +16,7 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["./vitest.setup.ts"],
     pool: "forks",
-    testTimeout: 20000,
+    testTimeout: 60000,
     // @react-input's mask keeps a zero-delay caret timer that can fire after jsdom is torn down at
     // the end of a file; that one error says nothing about the code under test.
     onUnhandledError(error) {

@@ -2,11 +2,12 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach, vi } from "vitest";
 
-// On a busy machine a render can take longer than the library's one second: findBy* and waitFor
-// wait for their condition up to ten seconds (a passing test still moves on as soon as it holds).
+// On a busy machine a render can take longer than the library's one second, and a lazily loaded
+// screen is transformed on its first import (slow on a cold cache): findBy* and waitFor wait for
+// their condition up to thirty seconds. A passing test still moves on as soon as it holds.
 if (typeof document !== "undefined") {
   const { configure } = await import("@testing-library/react");
-  configure({ asyncUtilTimeout: 10_000 });
+  configure({ asyncUtilTimeout: 30_000 });
 }
 
 afterEach(async () => {
