@@ -42,6 +42,8 @@ export function useIdBatchedQuery<TData>(query: DocumentNode, ids: readonly stri
     const data = complete
       ? batchKeys.map((k) => answers.get(k) as TData)
       : [...[...answers.entries()].filter(([k]) => !batchKeys.includes(k)), ...[...answers.entries()].filter(([k]) => batchKeys.includes(k))].map(([, v]) => v);
-    return { data: batchKeys.length === 0 ? [] : data, loading: !complete };
+    const shown = batchKeys.length === 0 ? [] : data;
+    // A refetch or a changed list keeps what is shown: only a first read counts as loading.
+    return { data: shown, loading: !complete && shown.length === 0 };
   }, [answers, batchKeys]);
 }

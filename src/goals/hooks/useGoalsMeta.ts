@@ -17,7 +17,6 @@ export function useGoalsMeta(goalIds: readonly string[] | null | undefined) {
     const goalsMeta = data.flatMap((answer) => answer.listGoalMeta?.goalsMeta ?? []).filter((meta): meta is GoalMeta => Boolean(meta));
     const goalsMetaMap: Record<string, GoalMeta> = {};
     for (const meta of goalsMeta) if (meta.goalId) goalsMetaMap[meta.goalId] = meta;
-    // A refetch keeps the counters on screen: only the first read counts as loading.
-    return { goalsMeta, goalsMetaMap, loading: loading && data.length === 0 };
+    return { goalsMeta, goalsMetaMap, loading };
   }, [data, loading]);
 }

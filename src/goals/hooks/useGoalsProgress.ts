@@ -17,7 +17,6 @@ export function useGoalsProgress(goalIds: readonly string[] | null | undefined) 
     const ratingByGoalId: Record<string, GoalProgressRating | `${GoalProgressRating}`> = {};
     for (const answer of data)
       for (const entry of answer.listGoalProgress?.progress ?? []) if (entry?.goalId) ratingByGoalId[entry.goalId] = entry.rating ?? GoalProgressRating.NEUTRAL;
-    // A refetch keeps the ratings on screen: only the first read counts as loading.
-    return { ratingByGoalId, loading: loading && data.length === 0 };
+    return { ratingByGoalId, loading };
   }, [data, loading]);
 }
