@@ -129,8 +129,7 @@ for (const theme of THEMES) {
       await expectClean(page, "add milestone sheet");
       await page.getByRole("dialog", { name: "Add milestone" }).getByRole("button", { name: "Back" }).click();
       await expect(page.getByRole("dialog", { name: "Add milestone" })).toBeHidden();
-      const closeMenu = page.getByRole("button", { name: "Close add menu" });
-      if (await closeMenu.isVisible()) await closeMenu.click();
+      await expect(page.getByRole("button", { name: "Close add menu" })).toHaveCount(0);
       await page.getByRole("button", { name: "Goal menu" }).click();
       await expectClean(page, "goal menu");
       await page.getByRole("menuitem", { name: "Edit Goal" }).click();
