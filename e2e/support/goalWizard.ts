@@ -8,7 +8,7 @@ import { expect, type Page } from "@playwright/test";
 export async function describeGoalToSuggestions(
   page: Page,
   texts: { title: string; current: string; wish: string },
-  atStep: (step: string) => Promise<void> = async () => undefined,
+  atStep: (step: string) => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
   await expect(page.getByRole("heading", { name: "Describe Your Big Goal" })).toBeVisible();
   await atStep("goal title");
