@@ -41,7 +41,9 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string, full
 
 for (const theme of THEMES) {
   test.describe(`kit gallery, ${theme} theme`, () => {
+    // A full-page axe read of every control, repeated until entrances settle, and a full-page screenshot.
     test("renders every control and passes axe", async ({ page }, testInfo) => {
+      test.setTimeout(60_000);
       await openGallery(page, theme);
       for (const section of SECTIONS) await expect(page.getByTestId(`gallery-${section}`)).toBeVisible();
 
@@ -70,7 +72,9 @@ for (const theme of THEMES) {
       await keepScreenshot(page, testInfo, `kit-gallery-${theme}.png`, true);
     });
 
-    test("opens and closes the overlays", async ({ page }, testInfo) => {
+    // Each overlay test is a long walk of steps, each read by axe: a busy machine needs more than the default time.
+    test("opens and closes the sheet and the sheets opened from it", async ({ page }, testInfo) => {
+      test.setTimeout(60_000);
       await openGallery(page, theme);
 
       await page.getByRole("button", { name: "Open sheet", exact: true }).click();
@@ -112,7 +116,11 @@ for (const theme of THEMES) {
       await sheet.getByRole("button", { name: "Close", exact: true }).click();
       await expect(sheet).toBeHidden();
       await expect(page.getByTestId("sheet-closed")).not.toHaveText("Sheet closed: never");
+    });
 
+    test("opens and closes the drawer, the dialog, the titled panel and the menu", async ({ page }) => {
+      test.setTimeout(60_000);
+      await openGallery(page, theme);
       await page.getByRole("button", { name: "Open drawer", exact: true }).click();
       const drawer = page.getByRole("dialog", { name: "Drawer demo" });
       await expect(drawer).toBeVisible();
