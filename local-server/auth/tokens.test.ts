@@ -44,7 +44,7 @@ describe("a token recognised before", () => {
         return pool("ChangePassword", { AccessToken: other.AccessToken, PreviousPassword: PASSWORD, ProposedPassword: "Changed-pass-1" });
       },
     ],
-    ["the account is removed", async (u: ReturnType<typeof signedIn>) => deleteUser(test.server.ctx, u.sub)],
+    ["the account is removed", (u: ReturnType<typeof signedIn>) => Promise.resolve(deleteUser(test.server.ctx, u.sub))],
   ])("is refused at once when %s", async (_name, change) => {
     const user = signedIn();
     for (const token of [user.tokens.AccessToken, user.tokens.IdToken]) expect(await status(token)).toBe(200);

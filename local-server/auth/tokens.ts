@@ -25,7 +25,7 @@ export function verifyToken(ctx: ServerContext, token: string | undefined): Toke
   const claims = verifyJwt(ctx, token);
   if (!claims || (claims.token_use !== "access" && claims.token_use !== "id")) return null;
   let users = known.get(ctx);
-  if (!users) known.set(ctx, (users = new Map()));
+  if (!users) known.set(ctx, (users = new Map<string, { user: TokenUser; version: number }>()));
   const version = accountsVersion(ctx.db);
   const hit = users.get(token);
   if (hit && hit.version === version) return { ...hit.user };
