@@ -291,11 +291,13 @@ async function main(): Promise<void> {
     // the machine makes the waits longer.
     console.log("\noperation             requests/s   p50 ms   p99 ms   max ms   errors   timeouts   server CPU ms/request");
     const only = process.env.BENCH_ONLY;
+    const phaseEnds: string[] = [];
     for (const name of OPERATIONS) {
       if (only && name !== only) continue;
       const cpuBefore = cpuOf(server.pid!);
       const { samples, sent } = await runPhase(base, name, heavy, others);
       const cpuPerRequest = (cpuOf(server.pid!) - cpuBefore) / sent;
+      phaseEnds.push(`${name} ${mb(rssOf(server.pid!))}`);
       const sorted = samples.map((x) => x.ms).sort((x, y) => x - y);
       const errors = samples.filter((x) => !x.ok && !x.timedOut).length;
       const timeouts = samples.filter((x) => x.timedOut).length;
@@ -308,6 +310,7 @@ async function main(): Promise<void> {
     console.log(
       `\nserver memory (RSS): peak ${mb(peakRss)}; after the first warm-up ${mb(afterWarmUp[0] ?? 0)}, at the end ${mb(afterWarmUp.at(-1) ?? 0)}`,
     );
+    console.log(`  at the end of each phase: ${phaseEnds.join(", ")}`);
     console.log(`machine load average: ${os.loadavg().map((n) => n.toFixed(1)).join(", ")} on ${os.cpus().length} cores`);
   } finally {
     server.kill("SIGTERM");

@@ -58,9 +58,14 @@ function cors(req: IncomingMessage): Record<string, string> {
   };
 }
 
+/** Sends JSON bytes with their length, so the answer goes out whole rather than in chunks. */
+function reply(req: IncomingMessage, res: ServerResponse, status: number, body: Buffer, extra: Record<string, string> = {}): void {
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "content-length": String(body.length), ...cors(req), ...extra });
+  res.end(body);
+}
+
 function send(req: IncomingMessage, res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
-  res.writeHead(status, { "content-type": "application/json; charset=utf-8", ...cors(req), ...extra });
-  res.end(JSON.stringify(body));
+  reply(req, res, status, Buffer.from(JSON.stringify(body)), extra);
 }
 
 function requestOrigin(req: IncomingMessage): string {
@@ -187,8 +192,7 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
     const keptKey = keptReadKey(ctx, document, request, user.sub);
     const kept = keptKey ? keptAnswer(ctx, keptKey) : undefined;
     if (kept !== undefined) {
-      res.writeHead(200, { "content-type": "application/json; charset=utf-8", ...cors(req) });
-      res.end(kept);
+      reply(req, res, 200, kept);
       return true;
     }
 
@@ -212,10 +216,9 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
 
     const answer: Record<string, unknown> = { data: result.data ?? null };
     if (result.errors?.length) answer.errors = result.errors.map(formatError);
-    const text = JSON.stringify(answer);
-    if (keptKey && !result.errors?.length) keepAnswer(ctx, keptKey, text);
-    res.writeHead(200, { "content-type": "application/json; charset=utf-8", ...cors(req) });
-    res.end(text);
+    const bytes = Buffer.from(JSON.stringify(answer));
+    if (keptKey && !result.errors?.length) keepAnswer(ctx, keptKey, bytes);
+    reply(req, res, 200, bytes);
     return true;
   };
 }

@@ -207,4 +207,22 @@ describe("answers kept between reads", () => {
     expect((await list()).data.listGoals.goals).toEqual([{ id: goalId, title: "After" }]);
     expect((await streak()).data.getTodayStreak.items[0].hasActivity).toBe(true);
   });
+
+  it("sends a kept answer byte for byte as the first, with its length in bytes", async () => {
+    const fay = await signedInUser(test);
+    await topGoal(fay, "Läuft 🏃 weiter");
+    const read = async () => {
+      const response = await fetch(`${test.url}/graphql/`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: fay.token },
+        body: JSON.stringify({ query: `query ListGoals($input: ListGoalsInput!) { listGoals(input: $input) { goals { title } } }`, variables: { input: {} } }),
+      });
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(response.headers.get("content-length")).toBe(String(bytes.length));
+      return bytes.toString("utf8");
+    };
+    const first = await read();
+    expect(JSON.parse(first)).toEqual({ data: { listGoals: { goals: [{ title: "Läuft 🏃 weiter" }] } } });
+    expect(await read()).toBe(first);
+  });
 });
