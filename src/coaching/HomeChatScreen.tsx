@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from "react";
 import { Outlet } from "react-router";
-import { Toaster } from "sonner";
+import { Toaster } from "@/ui/toast";
 import { ChatComposer } from "@/coaching/chat/ChatComposer";
 import { ChatHeader } from "@/coaching/chat/ChatHeader";
 import { ChatProvider } from "@/coaching/chat/ChatProvider";
