@@ -17,7 +17,14 @@ function gatedDrawer({ failFirst = false } = {}) {
     if (failFirst && attempts === 1) throw new Error("offline");
     return importOriginal();
   });
-  return { release: () => act(async () => release()), attempts: () => attempts };
+  return {
+    release: () =>
+      act(async () => {
+        release();
+        await arrived;
+      }),
+    attempts: () => attempts,
+  };
 }
 
 async function freshSheet() {
