@@ -38,6 +38,8 @@ beforeAll(async () => {
   Object.assign(globalThis, { window: dom.window, document: dom.window.document, navigator: dom.window.navigator, IS_REACT_ACT_ENVIRONMENT: true });
   vi.stubEnv("RTL_SKIP_AUTO_CLEANUP", "true");
   rtl = await import("@testing-library/react");
+  // The shared setup finds no document when it runs, so this file sets the thirty-second wait itself.
+  rtl.configure({ asyncUtilTimeout: 30_000 });
 
   test = await startTestServer();
   user = await signedInUser(test);
