@@ -1,8 +1,8 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import { useForm, type UseFormReturn } from "react-hook-form";
-import { z } from "zod";
+import * as z from "zod/mini";
 
-const onboardingSchema = z.object({ title: z.string().min(1) });
+const onboardingSchema = z.object({ title: z.string().check(z.minLength(1)) });
 
 export type OnboardingFormValues = z.infer<typeof onboardingSchema>;
 export type OnboardingForm = UseFormReturn<OnboardingFormValues>;
