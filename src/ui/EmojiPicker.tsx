@@ -1,38 +1,15 @@
 import { m } from "motion/react";
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
-import { afterFirstScreen } from "@/platform/afterFirstScreen";
+import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import { BREAKPOINTS } from "@/ui/breakpoints";
 import type { EmojiPopoverProps } from "@/ui/EmojiPopover";
+import { lazyModule, useLazyModule } from "@/ui/lazyModule";
 import { useMediaQuery } from "@/ui/useMediaQuery";
 
 const EmojiMartPicker = lazy(() => import("@/ui/EmojiMartPicker"));
 
 // The popover (and its positioning library) is not part of any first screen: it loads on idle once
 // the page is up, or on the first tap, which opens it as soon as it arrives.
-type PopoverModule = { EmojiPopover: (props: EmojiPopoverProps) => ReactNode };
-let popoverModule: PopoverModule | undefined;
-let popoverLoading: Promise<PopoverModule> | undefined;
-const popoverListeners = new Set<() => void>();
-function loadPopover(): Promise<PopoverModule> {
-  popoverLoading ??= import("@/ui/EmojiPopover").then(
-    (module) => {
-      popoverModule = module;
-      popoverListeners.forEach((listener) => listener());
-      return module;
-    },
-    (error: unknown) => {
-      // A failed download is tried again by the next tap.
-      popoverLoading = undefined;
-      throw error;
-    },
-  );
-  return popoverLoading;
-}
-afterFirstScreen(() => void loadPopover().catch(() => undefined));
-function onPopoverLoaded(listener: () => void) {
-  popoverListeners.add(listener);
-  return () => void popoverListeners.delete(listener);
-}
+const popoverModule = lazyModule(() => import("@/ui/EmojiPopover"));
 
 export type EmojiPickerProps = {
   /** The trigger, such as the tile that shows the current symbol. */
@@ -97,11 +74,7 @@ export function EmojiPicker({ children, onEmojiSelect }: EmojiPickerProps) {
 /** The popover once its module is here; until then the bare trigger, whose tap is kept. */
 function DesktopPicker(props: Omit<EmojiPopoverProps, "focusTrigger">) {
   const { open, onOpenChange, trigger } = props;
-  const module = useSyncExternalStore(
-    onPopoverLoaded,
-    () => popoverModule,
-    () => undefined,
-  );
+  const module = useLazyModule(popoverModule);
   // The trigger is drawn anew inside the popover when it arrives: the focus it held moves with it.
   const [focused, setFocused] = useState(false);
 
@@ -113,7 +86,7 @@ function DesktopPicker(props: Omit<EmojiPopoverProps, "focusTrigger">) {
       onBlur={() => setFocused(false)}
       onClick={() => {
         onOpenChange(!open);
-        void loadPopover().catch(() => undefined);
+        void popoverModule.load().catch(() => undefined);
       }}
     >
       {trigger}

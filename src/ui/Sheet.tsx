@@ -10,6 +10,9 @@ import { cn } from "@/ui/cn";
 /** How long after any close the owner's `onClose` runs (it lets the closing slide finish). */
 export const SHEET_CLOSE_DELAY_MS = 500;
 
+/** Names the sheet's dialog with the title drawn in it. */
+const sheetTitle = (title: ReactElement) => <Drawer.Title asChild>{title}</Drawer.Title>;
+
 /**
  * Undoes the shrink vaul puts on a sheet while a sheet nested in it is open. Vaul undoes it only when it
  * closes the nested sheet itself (drag, backdrop); a close through the handle, `SheetClose` or the owner
@@ -110,7 +113,7 @@ export function Sheet({
   // A nested sheet hands the outer sheet's close on, so useSheet always reaches a sheet that is not nested.
   const outer = useSheet();
   const sheetContext = useMemo(() => (nested ? outer : { close }), [nested, outer, close]);
-  const nearest = useMemo(() => ({ close }), [close]);
+  const nearest = useMemo(() => ({ close, title: sheetTitle }), [close]);
 
   const Root = nested ? Drawer.NestedRoot : Drawer.Root;
   const { className: areaClassName, ...areaProps } = contentProps ?? {};

@@ -1,7 +1,6 @@
 import { isValidElement, useContext } from "react";
 import type { HTMLAttributes, ReactNode } from "react";
 import { CircleX } from "lucide-react";
-import { Drawer } from "vaul";
 import { BackGlyph } from "@/ui/BackGlyph";
 import { PageHeader } from "@/ui/PageHeader";
 import { Slot } from "@/ui/Slot";
@@ -18,14 +17,12 @@ export type SheetHeaderProps = {
 };
 
 export function SheetHeader({ title, nested, onBack, rightComponent, leftComponent }: SheetHeaderProps) {
-  const inSheet = useContext(NearestSheetContext) !== null;
+  const sheet = useContext(NearestSheetContext);
   // A text title names the sheet's dialog for assistive technology.
   const shownTitle =
     typeof title === "string" ? (
-      inSheet ? (
-        <Drawer.Title asChild>
-          <Title className="text-2xl">{title}</Title>
-        </Drawer.Title>
+      sheet ? (
+        sheet.title(<Title className="text-2xl">{title}</Title>)
       ) : (
         <Title className="text-2xl">{title}</Title>
       )

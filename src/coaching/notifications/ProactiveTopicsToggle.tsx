@@ -5,7 +5,7 @@ import { ReminderSettingRow } from "@/coaching/reminders/ReminderSettingRow";
 import { registerForPush } from "@/coaching/reminders/registerForPush";
 import { SAVE_FAILED_MESSAGE } from "@/coaching/reminders/useReminderEditor";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
-import { Sheet } from "@/ui/Sheet";
+import { LazySheet as Sheet } from "@/ui/LazySheet";
 import { SheetContent, SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
 
 const ICON = "💬";
