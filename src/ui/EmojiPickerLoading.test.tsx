@@ -51,7 +51,10 @@ describe("EmojiPicker before its popover's code has arrived", () => {
     fireEvent.click(symbol);
     expect(screen.queryByRole("button", { name: "party" })).toBeNull();
 
-    await act(async () => gate.open());
+    await act(async () => {
+      gate.open();
+      await gate.arrived;
+    });
     fireEvent.click(await screen.findByRole("button", { name: "party" }));
     expect(onEmojiSelect).toHaveBeenCalledTimes(1);
     expect(onEmojiSelect).toHaveBeenCalledWith("🎉");

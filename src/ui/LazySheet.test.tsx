@@ -45,7 +45,10 @@ describe("LazySheet before the drawer's code has arrived", () => {
     act(() => screen.getByRole("button", { name: "Focused trigger" }).focus());
     expect(screen.queryByRole("dialog")).toBeNull();
 
-    await act(async () => gate.open());
+    await act(async () => {
+      gate.open();
+      await gate.arrived;
+    });
     // Both are modal: the one opened last hides the other from assistive technology.
     const dialogs = await screen.findAllByRole("dialog", { hidden: true });
     expect(dialogs.map((dialog) => dialog.textContent)).toEqual([expect.stringContaining("Tapped sheet"), "owner body"]);
