@@ -1,6 +1,6 @@
 import { AnimatePresence, m } from "motion/react";
 import { AudioLines, SendHorizontal } from "lucide-react";
-import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { MessageType } from "@/backend/graphql/enums";
 import { ChatMode, useChatSession } from "@/coaching/ChatSessionContext";
 import { useChat } from "@/coaching/chat/ChatContext";
@@ -59,6 +59,8 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
   const expanded = isExpandedText(text);
   const persona = currentCoach?.personalityType?.startsWith("persona") ?? false;
 
+  // The same element each time: typing and sending do not draw the tab bar and its badge again.
+  const tabBar = useMemo(() => <ChatTabBar />, []);
   const field = useRef<HTMLTextAreaElement>(null);
   const thoughtSheet = useRef<OverlayHandle>(null);
   const disclaimer = useRef<OverlayHandle>(null);
@@ -138,7 +140,7 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
       <AnimatePresence initial={false}>
         {!conversationId && !focused && (
           <m.div key="tab-bar" initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={{ duration: 0.1 }}>
-            <ChatTabBar />
+            {tabBar}
           </m.div>
         )}
       </AnimatePresence>
