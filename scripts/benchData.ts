@@ -186,18 +186,26 @@ async function profiled<T>(page: Page, step: string, run: () => Promise<T>): Pro
     requests.push(`${at(0).padStart(6)} → ${at(timing.responseEnd).padStart(6)} ms  ${new URL(request.url()).pathname.slice(0, 70)} ${name}`);
   };
   page.on("requestfinished", noted);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Profiler.enable");
-  await cdp.send("Profiler.setSamplingInterval", { interval: 1000 });
-  await cdp.send("Profiler.start");
+  // BENCH_CPU=1 also samples the JavaScript (into a .cpuprofile); with it the step runs slower.
+  const cdp = process.env.BENCH_CPU ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
+    await cdp.send("Profiler.start");
+  }
   await browser.startTracing(page, { categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline"] });
   const result = await run();
   page.off("requestfinished", noted);
-  const { profile } = await cdp.send("Profiler.stop");
-  fs.writeFileSync(`/tmp/bench-${step}.cpuprofile`, JSON.stringify(profile));
-  console.log(`  cpu profile of ${step} in /tmp/bench-${step}.cpuprofile`);
+  if (cdp) {
+    const { profile } = await cdp.send("Profiler.stop");
+    fs.writeFileSync(path.join(os.tmpdir(), `bench-${step}.cpuprofile`), JSON.stringify(profile));
+  }
   console.log(`  requests of ${step} (from its start):\n${requests.map((r) => `    ${r}`).join("\n")}`);
-  const { traceEvents: events } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  const trace = (await browser.stopTracing()).toString();
+  const file = path.join(os.tmpdir(), `bench-${step}.trace.json`);
+  fs.writeFileSync(file, trace);
+  console.log(`  trace of ${step} in ${file} (opens in Chrome's performance panel)`);
+  const { traceEvents: events } = JSON.parse(trace) as { traceEvents: TraceEvent[] };
   const tids = new Map<number, number>();
   for (const e of events) if (e.name === "RunTask") tids.set(e.tid, (tids.get(e.tid) ?? 0) + (e.dur ?? 0));
   const main = [...tids.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
