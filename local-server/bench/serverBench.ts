@@ -314,6 +314,8 @@ async function main(): Promise<void> {
       `\nserver memory (RSS): peak ${mb(peakRss)}; after the first warm-up ${mb(afterWarmUp[0] ?? 0)}, at the end ${mb(afterWarmUp.at(-1) ?? 0)}`,
     );
     console.log(`  each phase, after its warm-up → at its end: ${phaseEnds.join(", ")}`);
+    const everyFive = rssTimeline.filter((r, i) => i % 20 === 0).map((r) => (r.rss / 1024 / 1024).toFixed(0));
+    console.log(`  every 5 s (MB): ${everyFive.join(" ")}`);
     console.log(`machine load average: ${os.loadavg().map((n) => n.toFixed(1)).join(", ")} on ${os.cpus().length} cores`);
   } finally {
     server.kill("SIGTERM");
