@@ -1,5 +1,5 @@
 import { AudioLines, SendHorizontal } from "lucide-react";
-import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { MessageType } from "@/backend/graphql/enums";
 import { ChatMode, useChatSession } from "@/coaching/ChatSessionContext";
 import { useChat } from "@/coaching/chat/ChatContext";
@@ -58,6 +58,8 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
   const expanded = isExpandedText(text);
   const persona = currentCoach?.personalityType?.startsWith("persona") ?? false;
 
+  // The same element each time: typing and sending do not draw the tab bar and its badge again.
+  const tabBar = useMemo(() => <ChatTabBar />, []);
   const field = useRef<HTMLTextAreaElement>(null);
   const thoughtSheet = useRef<OverlayHandle>(null);
   const disclaimer = useRef<OverlayHandle>(null);
@@ -136,7 +138,7 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
     <div className="flex w-full flex-col gap-2 px-4 pb-4">
       {!conversationId && !focused && (
         <div className="tv-quick-fade-in">
-          <ChatTabBar />
+          {tabBar}
         </div>
       )}
       {conversationId && <SuggestedReplies />}

@@ -114,7 +114,7 @@ describe("sending a message", () => {
     });
     expect(texts(seen.messages)).toEqual(["user:I ran 5k this morning", "bot:typing"]);
     expect(seen.chat.isCoachTyping).toBe(true);
-    expect(spies.capture).toHaveBeenCalledWith("chat_message_sent");
+    await waitFor(() => expect(spies.capture).toHaveBeenCalledWith("chat_message_sent"));
     await waitFor(() => expect(spies.stream).toHaveBeenCalled());
 
     expect(graphql.callsOf("CreateConversation")[0]).toMatchObject({
