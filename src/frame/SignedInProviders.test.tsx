@@ -78,7 +78,10 @@ describe("the signed-in tree", () => {
     await waitFor(() => expect(identity.identify).toHaveBeenCalled());
     expect(view.container.textContent).toBe("");
     expect(identity.sessionProps).toEqual([]);
-    await act(async () => arrive());
+    await act(async () => {
+      arrive();
+      await identity.sessionCode;
+    });
     expect(await screen.findByText("page")).toBeInTheDocument();
   });
 
