@@ -152,10 +152,25 @@ const bench = (page: Page) => page.evaluate(() => (window as unknown as { bench:
 const now = (page: Page) => page.evaluate(() => performance.now());
 const longestSince = async (page: Page, from: number) => Math.max(0, ...(await bench(page)).longTasks.filter((t) => t.start >= from).map((t) => t.duration));
 
-/** The time (page clock) at which the condition first held, checked every frame. */
+/**
+ * The time (page clock) at which the condition first held. It is checked in the frame after a
+ * change of the page (and every 250 ms besides), not in every frame: a condition that reads
+ * layout, checked every frame, kept the slowed page busy enough to skew what it measured.
+ */
 async function whenTrue(page: Page, condition: string, timeout = 120_000): Promise<number> {
-  const handle = await page.waitForFunction(`(${condition}) ? performance.now() : false`, undefined, { polling: "raf", timeout });
-  return (await handle.jsonValue()) as number;
+  return page.evaluate<number>(`new Promise((resolve, reject) => {
+    const holds = () => (${condition});
+    let frame = 0;
+    const done = (value) => { observer.disconnect(); clearInterval(timer); clearTimeout(limit); removeEventListener("scroll", soon, true); value === undefined ? reject(new Error("timed out")) : resolve(value); };
+    const check = () => { frame = 0; if (holds()) done(performance.now()); };
+    const soon = () => { if (!frame) frame = requestAnimationFrame(check); };
+    const observer = new MutationObserver(soon);
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    addEventListener("scroll", soon, true);
+    const timer = setInterval(soon, 250);
+    const limit = setTimeout(() => done(undefined), ${timeout});
+    soon();
+  })`);
 }
 
 const percentile = (values: number[], p: number) => {
@@ -166,15 +181,75 @@ const percentile = (values: number[], p: number) => {
 const inView = (selector: string) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => { const r = e.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight && r.height > 0; })`;
 
+type CpuProfile = { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[]; samples: number[]; timeDeltas: number[] };
+
+/** The functions the sampled main thread spent most time in, by self time and by time including their callees. */
+function printHotFunctions(profile: CpuProfile) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const name = (id: number) => {
+    const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
+    return `${functionName || "(anonymous)"} ${url.split("/").pop()}:${lineNumber + 1}`;
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    self.set(name(id), (self.get(name(id)) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const key = name(at);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + ms);
+    }
+  });
+  const top = (map: Map<string, number>, n: number) => [...map.entries()].filter(([k]) => !/^\((root|program|idle)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${v.toFixed(0).padStart(6)} ms  ${k}`).join("\n");
+  console.log(`  JavaScript by self time:\n${top(self, 25)}\n  JavaScript including callees:\n${top(total, 25)}`);
+}
+
 type TraceEvent = { name: string; ph: string; dur?: number; tid: number; args?: { data?: { url?: string; functionName?: string } } };
 
 /** With BENCH_PROFILE naming a step, where the main thread spent that step: its trace events by total time. */
 async function profiled<T>(page: Page, step: string, run: () => Promise<T>): Promise<T> {
   if (process.env.BENCH_PROFILE !== step) return run();
   const browser = page.context().browser()!;
+  const requests: string[] = [];
+  const started = Date.now();
+  const noted = (request: import("@playwright/test").Request) => {
+    const timing = request.timing();
+    let name = "";
+    try {
+      name = (request.postDataJSON() as { operationName?: string } | null)?.operationName ?? "";
+    } catch {
+      // not JSON
+    }
+    const at = (ms: number) => (ms < 0 ? "-" : (timing.startTime + ms - started).toFixed(0));
+    requests.push(`${at(0).padStart(6)} → ${at(timing.responseEnd).padStart(6)} ms  ${new URL(request.url()).pathname.slice(0, 70)} ${name}`);
+  };
+  page.on("requestfinished", noted);
+  // BENCH_CPU=1 also samples the JavaScript (into a .cpuprofile); with it the step runs slower.
+  const cdp = process.env.BENCH_CPU ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
+    await cdp.send("Profiler.start");
+  }
   await browser.startTracing(page, { categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline"] });
   const result = await run();
-  const { traceEvents: events } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  page.off("requestfinished", noted);
+  if (cdp) {
+    const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
+    printHotFunctions(profile);
+    fs.writeFileSync(path.join(os.tmpdir(), `bench-${step}.cpuprofile`), JSON.stringify(profile));
+  }
+  console.log(`  requests of ${step} (from its start):\n${requests.map((r) => `    ${r}`).join("\n")}`);
+  const trace = (await browser.stopTracing()).toString();
+  const file = path.join(os.tmpdir(), `bench-${step}.trace.json`);
+  fs.writeFileSync(file, trace);
+  console.log(`  trace of ${step} in ${file} (opens in Chrome's performance panel)`);
+  const { traceEvents: events } = JSON.parse(trace) as { traceEvents: TraceEvent[] };
   const tids = new Map<number, number>();
   for (const e of events) if (e.name === "RunTask") tids.set(e.tid, (tids.get(e.tid) ?? 0) + (e.dur ?? 0));
   const main = [...tids.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
@@ -208,6 +283,11 @@ async function measureUser(browser: Browser, base: string, email: string, count:
     const name = (request.postDataJSON() as { operationName?: string } | null)?.operationName ?? "?";
     void response.body().then((body) => bytes.set(name, (bytes.get(name) ?? 0) + body.length), () => undefined);
   });
+  if (process.env.BENCH_DEBUG) {
+    page.on("console", (message) => message.type() === "error" && console.log(`  page: ${message.text()}`));
+    page.on("pageerror", (error) => console.log(`  page error: ${error.message}`));
+    page.on("worker", (worker) => console.log(`  worker started: ${worker.url()}`));
+  }
   // tsx names functions with a helper; functions sent into the page need it there too.
   await page.addInitScript("globalThis.__name = (target) => target;");
   await page.addInitScript(instrument);
@@ -224,9 +304,12 @@ async function measureUser(browser: Browser, base: string, email: string, count:
 
   // Home: the tab bar's open-actions badge.
   bytes.clear();
-  await page.reload();
-  const badgeAt = await whenTrue(page, `!!document.querySelector('[aria-label$="open actions"]')`);
-  await page.waitForLoadState("networkidle");
+  const badgeAt = await profiled(page, "home", async () => {
+    await page.reload();
+    const at = await whenTrue(page, `!!document.querySelector('[aria-label$="open actions"]')`);
+    await page.waitForLoadState("networkidle");
+    return at;
+  });
   const badgeBytes = (bytes.get("GetGoalActionsByDate") ?? 0) + (bytes.get("ListGoals") ?? 0) + (bytes.get("GetGoalActionsCount") ?? 0);
   rows.push({ figure: "home: tab-bar badge shown after load", value: badgeAt, unit: "ms", budget: 1000 });
   rows.push({ figure: "home: bytes read by ListGoals and the day's actions", value: Math.round(badgeBytes / 1024), unit: "KB", budget: 50 });
@@ -235,10 +318,11 @@ async function measureUser(browser: Browser, base: string, email: string, count:
   let from = await now(page);
   const goalsAt = await profiled(page, "goals", async () => {
     await page.getByRole("link", { name: "Goals" }).click();
-    return whenTrue(page, `!!document.querySelector('[data-testid="goal-card"]')`);
+    const at = await whenTrue(page, `!!document.querySelector('[data-testid="goal-card"]')`);
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(1000);
+    return at;
   });
-  await page.waitForLoadState("networkidle");
-  await page.waitForTimeout(1000);
   rows.push({ figure: "goals: first card painted", value: goalsAt - from, unit: "ms", budget: 1000 });
   rows.push({ figure: "goals: longest task while loading", value: await longestSince(page, from), unit: "ms", budget: 50 });
   from = await now(page);
@@ -256,11 +340,14 @@ async function measureUser(browser: Browser, base: string, email: string, count:
   await page.getByRole("link", { name: "Today" }).waitFor();
   await page.waitForLoadState("networkidle");
   from = await now(page);
-  await page.getByRole("link", { name: "Today" }).click();
-  const todayAt = await whenTrue(page, `!!document.querySelector('[data-testid="daily-action-row"]') || [...document.querySelectorAll("h2")].some((h) => h.textContent === "Actions")`);
-  const rowsAt = await whenTrue(page, `!!document.querySelector('[data-testid="daily-action-row"]') || [...document.querySelectorAll("*")].some((e) => e.childElementCount === 0 && /Action 1$/.test(e.textContent ?? ""))`);
-  await page.waitForLoadState("networkidle");
-  await page.waitForTimeout(1000);
+  const [todayAt, rowsAt] = await profiled(page, "today", async () => {
+    await page.getByRole("link", { name: "Today" }).click();
+    const first = await whenTrue(page, `!!document.querySelector('[data-testid="daily-action-row"]') || [...document.querySelectorAll("h2")].some((h) => h.textContent === "Actions")`);
+    const action = await whenTrue(page, `!!document.querySelector('[data-testid="daily-action-row"]') || [...document.querySelectorAll("*")].some((e) => e.childElementCount === 0 && /Action 1$/.test(e.textContent ?? ""))`);
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(1000);
+    return [first, action];
+  });
   rows.push({ figure: "today: first paint", value: todayAt - from, unit: "ms", budget: 1000 });
   rows.push({ figure: "today: first action shown", value: rowsAt - from, unit: "ms", budget: 1000 });
   rows.push({ figure: "today: longest task while loading", value: await longestSince(page, from), unit: "ms", budget: 50 });
@@ -274,13 +361,20 @@ async function measureUser(browser: Browser, base: string, email: string, count:
   await page.waitForLoadState("networkidle");
   const kmsBefore = requests.kms;
   from = await now(page);
-  await page.getByRole("button", { name: "Conversation history" }).click();
   const history = page.getByRole("dialog", { name: "History" });
-  const historyAt = await whenTrue(page, `!!document.querySelector('[role="dialog"] h4, [role="dialog"] h3')`);
-  await history.getByRole("button", { name: CONVERSATION_TITLE }).waitFor();
-  await page.waitForTimeout(1000);
+  const historyAt = await profiled(page, "history", async () => {
+    await page.getByRole("button", { name: "Conversation history" }).click();
+    const at = await whenTrue(page, `!!document.querySelector('[role="dialog"] h4, [role="dialog"] h3')`);
+    await history.getByRole("button", { name: CONVERSATION_TITLE }).waitFor();
+    await page.waitForTimeout(1000);
+    return at;
+  });
   rows.push({ figure: "history: first paint", value: historyAt - from, unit: "ms", budget: 1000 });
   rows.push({ figure: "history: longest task while loading", value: await longestSince(page, from), unit: "ms", budget: 50 });
+  if (process.env.BENCH_SCREENS_ONLY) {
+    await context.close();
+    return rows;
+  }
 
   from = await now(page);
   const readableAt = await profiled(page, "conversation", async () => {

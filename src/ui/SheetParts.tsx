@@ -5,7 +5,7 @@ import { BackGlyph } from "@/ui/BackGlyph";
 import { PageHeader } from "@/ui/PageHeader";
 import { Slot } from "@/ui/Slot";
 import { Title } from "@/ui/Title";
-import { NearestSheetContext } from "@/ui/sheetContext";
+import { NearestSheetContext, SheetTitleContext } from "@/ui/sheetContext";
 import { cn } from "@/ui/cn";
 
 export type SheetHeaderProps = {
@@ -17,12 +17,14 @@ export type SheetHeaderProps = {
 };
 
 export function SheetHeader({ title, nested, onBack, rightComponent, leftComponent }: SheetHeaderProps) {
-  const sheet = useContext(NearestSheetContext);
+  const SheetTitle = useContext(SheetTitleContext);
   // A text title names the sheet's dialog for assistive technology.
   const shownTitle =
     typeof title === "string" ? (
-      sheet ? (
-        sheet.title(<Title className="text-2xl">{title}</Title>)
+      SheetTitle ? (
+        <SheetTitle asChild>
+          <Title className="text-2xl">{title}</Title>
+        </SheetTitle>
       ) : (
         <Title className="text-2xl">{title}</Title>
       )

@@ -5,7 +5,7 @@ import { BasecampPreviewCard } from "@/basecamp/find/BasecampPreviewCard";
 import { useJoinSequence } from "@/basecamp/invitations/useJoinSequence";
 import { Button } from "@/ui/Button";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
-import { LazySheet as Sheet } from "@/ui/LazySheet";
+import { Sheet } from "@/ui/Sheet";
 import { lazyComponent } from "@/ui/lazyComponent";
 
 // The join steps load when the user first chooses to join.

@@ -5,7 +5,7 @@ import { useShareGoals } from "@/basecamp/joining/useShareGoals";
 import { useBasecamp } from "@/basecamp/shared/useBasecamp";
 import { isNativePlatform } from "@/platform/native";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
-import { LazySheet as Sheet } from "@/ui/LazySheet";
+import { Sheet } from "@/ui/Sheet";
 import { lazyComponent } from "@/ui/lazyComponent";
 
 // The join steps load when the user first chooses to join.

@@ -3,7 +3,7 @@ import { m } from "motion/react";
 import { platformName } from "@/platform/native";
 import { BackOrCloseButton } from "@/ui/BackOrCloseButton";
 import { Button } from "@/ui/Button";
-import { LazySheet as Sheet } from "@/ui/LazySheet";
+import { Sheet } from "@/ui/Sheet";
 import { Title } from "@/ui/Title";
 import { cn } from "@/ui/cn";
 import { lazyComponent } from "@/ui/lazyComponent";

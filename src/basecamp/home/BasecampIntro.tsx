@@ -4,7 +4,7 @@ import { BasecampIntroArt } from "@/basecamp/home/BasecampIntroArt";
 import { Animate } from "@/ui/Animate";
 import { Button } from "@/ui/Button";
 import { PageHeader } from "@/ui/PageHeader";
-import { LazySheet as Sheet } from "@/ui/LazySheet";
+import { Sheet } from "@/ui/Sheet";
 import { Title } from "@/ui/Title";
 import { lazyComponent } from "@/ui/lazyComponent";
 

@@ -3,7 +3,7 @@ import { useNavigate } from "react-router";
 import type { BaseCampFeedItem } from "@/backend/graphql/types/basecamps";
 import { BasecampFeedItemCard } from "@/basecamp/home/BasecampFeedItemCard";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
-import { LazySheet as Sheet } from "@/ui/LazySheet";
+import { Sheet } from "@/ui/Sheet";
 import { SheetHeader } from "@/ui/SheetParts";
 
 /** The one entry a notification points at, over whichever view the home shows. */

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from "react";
 import { Button } from "@/ui/Button";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
-import { LazySheet as Sheet } from "@/ui/LazySheet";
+import { Sheet } from "@/ui/Sheet";
 import { cn } from "@/ui/cn";
 
 export type ConfirmSheetProps = {

@@ -1,6 +1,6 @@
 import { useApolloClient } from "@apollo/client/react";
 import { Ellipsis, Pencil, Pin, Trash2 } from "lucide-react";
-import { useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ConversationSummary } from "@/backend/graphql/types/conversations";
 import { PIN_CONVERSATION } from "@/coaching/chat/conversationDocuments";
 import { DeleteConversationSheet } from "@/coaching/chat/DeleteConversationSheet";
@@ -22,6 +22,18 @@ export function ConversationHistoryRow({ conversation, onConversationSelected }:
   const editor = useRef<OverlayHandle>(null);
   const confirmation = useRef<OverlayHandle>(null);
   const pinned = conversation.pinned === true;
+  // Each row's two sheets are made when first asked for, not with the list: a page of rows with
+  // two sheets each was slow to draw. Once made, a sheet stays for the row's next opens.
+  const [made, setMade] = useState<{ edit?: boolean; remove?: boolean; opening?: "edit" | "remove" }>({});
+  const ask = (sheet: "edit" | "remove") => {
+    if (made[sheet]) (sheet === "edit" ? editor : confirmation).current?.open();
+    else setMade((current) => ({ ...current, [sheet]: true, opening: sheet }));
+  };
+  useEffect(() => {
+    if (!made.opening) return;
+    (made.opening === "edit" ? editor : confirmation).current?.open();
+    setMade((current) => ({ ...current, opening: undefined }));
+  }, [made.opening]);
 
   const togglePin = () => {
     client
@@ -50,18 +62,18 @@ export function ConversationHistoryRow({ conversation, onConversationSelected }:
               <Pin size={16} fill={pinned ? "currentColor" : "none"} aria-hidden />
               {pinned ? "Unpin conversation" : "Pin conversation"}
             </DropdownMenuItem>
-            <DropdownMenuItem onClick={() => editor.current?.open()} className="gap-2 text-sm">
+            <DropdownMenuItem onClick={() => ask("edit")} className="gap-2 text-sm">
               <Pencil size={16} aria-hidden />
               Edit title
             </DropdownMenuItem>
-            <DropdownMenuItem onClick={() => confirmation.current?.open()} className="gap-2 text-sm">
+            <DropdownMenuItem onClick={() => ask("remove")} className="gap-2 text-sm">
               <Trash2 size={16} aria-hidden />
               Delete conversation
             </DropdownMenuItem>
           </DropdownMenuContent>
         </DropdownMenu>
-        <EditConversationTitleSheet ref={editor} conversation={conversation} />
-        <DeleteConversationSheet ref={confirmation} conversationId={conversation.id} />
+        {made.edit && <EditConversationTitleSheet ref={editor} conversation={conversation} />}
+        {made.remove && <DeleteConversationSheet ref={confirmation} conversationId={conversation.id} />}
       </div>
     </Card>
   );

@@ -12,7 +12,7 @@ import { useReminders } from "@/coaching/reminders/useReminders";
 import { useFeatureFlagEnabled } from "@/platform/analytics";
 import { Card } from "@/ui/Card";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
-import { LazySheet as Sheet } from "@/ui/LazySheet";
+import { Sheet } from "@/ui/Sheet";
 import { SheetClose, SheetContent, SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
 import { NearestSheetContext } from "@/ui/sheetContext";
 import { lazyComponent } from "@/ui/lazyComponent";

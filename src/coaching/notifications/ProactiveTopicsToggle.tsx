@@ -5,7 +5,7 @@ import { ReminderSettingRow } from "@/coaching/reminders/ReminderSettingRow";
 import { registerForPush } from "@/coaching/reminders/registerForPush";
 import { SAVE_FAILED_MESSAGE } from "@/coaching/reminders/useReminderEditor";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
-import { LazySheet as Sheet } from "@/ui/LazySheet";
+import { Sheet } from "@/ui/Sheet";
 import { SheetContent, SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
 
 const ICON = "💬";
