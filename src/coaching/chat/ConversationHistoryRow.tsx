@@ -1,6 +1,6 @@
 import { useApolloClient } from "@apollo/client/react";
 import { Ellipsis, Pencil, Pin, Trash2 } from "lucide-react";
-import { useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ConversationSummary } from "@/backend/graphql/types/conversations";
 import { PIN_CONVERSATION } from "@/coaching/chat/conversationDocuments";
 import { DeleteConversationSheet } from "@/coaching/chat/DeleteConversationSheet";
@@ -22,6 +22,23 @@ export function ConversationHistoryRow({ conversation, onConversationSelected }:
   const editor = useRef<OverlayHandle>(null);
   const confirmation = useRef<OverlayHandle>(null);
   const pinned = conversation.pinned === true;
+  // A row's two sheets are made when one is first asked for: a page of rows each carrying two
+  // closed drawers cost the history's first paint more than the rows themselves.
+  const [sheetsMade, setSheetsMade] = useState(false);
+  const [asked, setAsked] = useState<"edit" | "delete">();
+  const openSheet = (which: "edit" | "delete") => {
+    if (sheetsMade) (which === "edit" ? editor : confirmation).current?.open();
+    else {
+      setSheetsMade(true);
+      setAsked(which);
+    }
+  };
+  // The sheet asked for opens once it has been made.
+  useEffect(() => {
+    if (!asked) return;
+    (asked === "edit" ? editor : confirmation).current?.open();
+    setAsked(undefined);
+  }, [asked]);
 
   const togglePin = () => {
     client
@@ -50,18 +67,18 @@ export function ConversationHistoryRow({ conversation, onConversationSelected }:
               <Pin size={16} fill={pinned ? "currentColor" : "none"} aria-hidden />
               {pinned ? "Unpin conversation" : "Pin conversation"}
             </DropdownMenuItem>
-            <DropdownMenuItem onClick={() => editor.current?.open()} className="gap-2 text-sm">
+            <DropdownMenuItem onClick={() => openSheet("edit")} className="gap-2 text-sm">
               <Pencil size={16} aria-hidden />
               Edit title
             </DropdownMenuItem>
-            <DropdownMenuItem onClick={() => confirmation.current?.open()} className="gap-2 text-sm">
+            <DropdownMenuItem onClick={() => openSheet("delete")} className="gap-2 text-sm">
               <Trash2 size={16} aria-hidden />
               Delete conversation
             </DropdownMenuItem>
           </DropdownMenuContent>
         </DropdownMenu>
-        <EditConversationTitleSheet ref={editor} conversation={conversation} />
-        <DeleteConversationSheet ref={confirmation} conversationId={conversation.id} />
+        {sheetsMade && <EditConversationTitleSheet ref={editor} conversation={conversation} />}
+        {sheetsMade && <DeleteConversationSheet ref={confirmation} conversationId={conversation.id} />}
       </div>
     </Card>
   );
