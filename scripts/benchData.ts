@@ -215,15 +215,41 @@ type TraceEvent = { name: string; ph: string; dur?: number; tid: number; args?: 
 async function profiled<T>(page: Page, step: string, run: () => Promise<T>): Promise<T> {
   if (process.env.BENCH_PROFILE !== step) return run();
   const browser = page.context().browser()!;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Profiler.enable");
-  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-  await cdp.send("Profiler.start");
+  const requests: string[] = [];
+  const started = Date.now();
+  const noted = (request: import("@playwright/test").Request) => {
+    const timing = request.timing();
+    let name = "";
+    try {
+      name = (request.postDataJSON() as { operationName?: string } | null)?.operationName ?? "";
+    } catch {
+      // not JSON
+    }
+    const at = (ms: number) => (ms < 0 ? "-" : (timing.startTime + ms - started).toFixed(0));
+    requests.push(`${at(0).padStart(6)} → ${at(timing.responseEnd).padStart(6)} ms  ${new URL(request.url()).pathname.slice(0, 70)} ${name}`);
+  };
+  page.on("requestfinished", noted);
+  // BENCH_CPU=1 also samples the JavaScript (into a .cpuprofile); with it the step runs slower.
+  const cdp = process.env.BENCH_CPU ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
+    await cdp.send("Profiler.start");
+  }
   await browser.startTracing(page, { categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline"] });
   const result = await run();
-  const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
-  printHotFunctions(profile);
-  const { traceEvents: events } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  page.off("requestfinished", noted);
+  if (cdp) {
+    const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
+    printHotFunctions(profile);
+    fs.writeFileSync(path.join(os.tmpdir(), `bench-${step}.cpuprofile`), JSON.stringify(profile));
+  }
+  console.log(`  requests of ${step} (from its start):\n${requests.map((r) => `    ${r}`).join("\n")}`);
+  const trace = (await browser.stopTracing()).toString();
+  const file = path.join(os.tmpdir(), `bench-${step}.trace.json`);
+  fs.writeFileSync(file, trace);
+  console.log(`  trace of ${step} in ${file} (opens in Chrome's performance panel)`);
+  const { traceEvents: events } = JSON.parse(trace) as { traceEvents: TraceEvent[] };
   const tids = new Map<number, number>();
   for (const e of events) if (e.name === "RunTask") tids.set(e.tid, (tids.get(e.tid) ?? 0) + (e.dur ?? 0));
   const main = [...tids.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
@@ -278,9 +304,12 @@ async function measureUser(browser: Browser, base: string, email: string, count:
 
   // Home: the tab bar's open-actions badge.
   bytes.clear();
-  await page.reload();
-  const badgeAt = await whenTrue(page, `!!document.querySelector('[aria-label$="open actions"]')`);
-  await page.waitForLoadState("networkidle");
+  const badgeAt = await profiled(page, "home", async () => {
+    await page.reload();
+    const at = await whenTrue(page, `!!document.querySelector('[aria-label$="open actions"]')`);
+    await page.waitForLoadState("networkidle");
+    return at;
+  });
   const badgeBytes = (bytes.get("GetGoalActionsByDate") ?? 0) + (bytes.get("ListGoals") ?? 0) + (bytes.get("GetGoalActionsCount") ?? 0);
   rows.push({ figure: "home: tab-bar badge shown after load", value: badgeAt, unit: "ms", budget: 1000 });
   rows.push({ figure: "home: bytes read by ListGoals and the day's actions", value: Math.round(badgeBytes / 1024), unit: "KB", budget: 50 });
@@ -289,10 +318,11 @@ async function measureUser(browser: Browser, base: string, email: string, count:
   let from = await now(page);
   const goalsAt = await profiled(page, "goals", async () => {
     await page.getByRole("link", { name: "Goals" }).click();
-    return whenTrue(page, `!!document.querySelector('[data-testid="goal-card"]')`);
+    const at = await whenTrue(page, `!!document.querySelector('[data-testid="goal-card"]')`);
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(1000);
+    return at;
   });
-  await page.waitForLoadState("networkidle");
-  await page.waitForTimeout(1000);
   rows.push({ figure: "goals: first card painted", value: goalsAt - from, unit: "ms", budget: 1000 });
   rows.push({ figure: "goals: longest task while loading", value: await longestSince(page, from), unit: "ms", budget: 50 });
   from = await now(page);
@@ -310,11 +340,14 @@ async function measureUser(browser: Browser, base: string, email: string, count:
   await page.getByRole("link", { name: "Today" }).waitFor();
   await page.waitForLoadState("networkidle");
   from = await now(page);
-  await page.getByRole("link", { name: "Today" }).click();
-  const todayAt = await whenTrue(page, `!!document.querySelector('[data-testid="daily-action-row"]') || [...document.querySelectorAll("h2")].some((h) => h.textContent === "Actions")`);
-  const rowsAt = await whenTrue(page, `!!document.querySelector('[data-testid="daily-action-row"]') || [...document.querySelectorAll("*")].some((e) => e.childElementCount === 0 && /Action 1$/.test(e.textContent ?? ""))`);
-  await page.waitForLoadState("networkidle");
-  await page.waitForTimeout(1000);
+  const [todayAt, rowsAt] = await profiled(page, "today", async () => {
+    await page.getByRole("link", { name: "Today" }).click();
+    const first = await whenTrue(page, `!!document.querySelector('[data-testid="daily-action-row"]') || [...document.querySelectorAll("h2")].some((h) => h.textContent === "Actions")`);
+    const action = await whenTrue(page, `!!document.querySelector('[data-testid="daily-action-row"]') || [...document.querySelectorAll("*")].some((e) => e.childElementCount === 0 && /Action 1$/.test(e.textContent ?? ""))`);
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(1000);
+    return [first, action];
+  });
   rows.push({ figure: "today: first paint", value: todayAt - from, unit: "ms", budget: 1000 });
   rows.push({ figure: "today: first action shown", value: rowsAt - from, unit: "ms", budget: 1000 });
   rows.push({ figure: "today: longest task while loading", value: await longestSince(page, from), unit: "ms", budget: 50 });
@@ -328,13 +361,20 @@ async function measureUser(browser: Browser, base: string, email: string, count:
   await page.waitForLoadState("networkidle");
   const kmsBefore = requests.kms;
   from = await now(page);
-  await page.getByRole("button", { name: "Conversation history" }).click();
   const history = page.getByRole("dialog", { name: "History" });
-  const historyAt = await whenTrue(page, `!!document.querySelector('[role="dialog"] h4, [role="dialog"] h3')`);
-  await history.getByRole("button", { name: CONVERSATION_TITLE }).waitFor();
-  await page.waitForTimeout(1000);
+  const historyAt = await profiled(page, "history", async () => {
+    await page.getByRole("button", { name: "Conversation history" }).click();
+    const at = await whenTrue(page, `!!document.querySelector('[role="dialog"] h4, [role="dialog"] h3')`);
+    await history.getByRole("button", { name: CONVERSATION_TITLE }).waitFor();
+    await page.waitForTimeout(1000);
+    return at;
+  });
   rows.push({ figure: "history: first paint", value: historyAt - from, unit: "ms", budget: 1000 });
   rows.push({ figure: "history: longest task while loading", value: await longestSince(page, from), unit: "ms", budget: 50 });
+  if (process.env.BENCH_SCREENS_ONLY) {
+    await context.close();
+    return rows;
+  }
 
   from = await now(page);
   const readableAt = await profiled(page, "conversation", async () => {

@@ -33,9 +33,11 @@ function instant(completeBy: string | null | undefined): number {
 export function useDailyActions(date?: Date | null) {
   const day = dayText(date ?? new Date());
   const { weeklyHabits } = useGoals();
+  // Always from the backend, and kept out of the normalised cache: a long day's list written there
+  // and read back held the main thread for seconds, and no other screen reads it from there.
   const { data, loading, refetch } = useQuery<DayData>(GET_GOAL_ACTIONS_BY_DATE, {
     variables: { input: { date: day } },
-    fetchPolicy: "network-only",
+    fetchPolicy: "no-cache",
   });
   // The local list belongs to the day it was read for; another day starts empty.
   const [local, setLocal] = useState<{ day: string; list: GoalActionItem[] }>();

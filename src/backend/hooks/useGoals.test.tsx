@@ -84,3 +84,34 @@ describe("useGoals", () => {
     expect(backend.named("ListGoals")).toHaveLength(2);
   });
 });
+
+describe("useGoals with an answer already read", () => {
+  it("shows the earlier answer at once to a later reader while its own read is on its way, then the new one", async () => {
+    let goals = [plain("first")];
+    let release: (() => void) | undefined;
+    const backend = fakeBackend(async () => {
+      const answer = listAnswer(goals);
+      if (goals.length > 1) await new Promise<void>((resolve) => (release = resolve));
+      return answer;
+    });
+    const first = renderHook(() => useGoals(), { wrapper: backend.wrapper });
+    await waitFor(() => expect(ids(first.result.current.flatGoals)).toEqual(["first"]));
+    first.unmount();
+
+    goals = [plain("first"), plain("second")];
+    const later = renderHook(() => useGoals(), { wrapper: backend.wrapper });
+    expect(ids(later.result.current.flatGoals)).toEqual(["first"]);
+    await waitFor(() => expect(release).toBeDefined());
+    act(() => release!());
+    await waitFor(() => expect(ids(later.result.current.flatGoals)).toEqual(["first", "second"]));
+  });
+
+  it("gives another session's client nothing of this one's answer", async () => {
+    const backend = fakeBackend(() => listAnswer([plain("mine")]));
+    const mine = renderHook(() => useGoals(), { wrapper: backend.wrapper });
+    await waitFor(() => expect(mine.result.current.goals).toHaveLength(1));
+    const other = fakeBackend(() => new Promise(() => undefined), "user-2");
+    const theirs = renderHook(() => useGoals(), { wrapper: other.wrapper });
+    expect(theirs.result.current.goals).toBeUndefined();
+  });
+});

@@ -1,5 +1,6 @@
 import { gql } from "@apollo/client";
-import { useQuery } from "@apollo/client/react";
+import type { ApolloClient } from "@apollo/client";
+import { useApolloClient, useQuery } from "@apollo/client/react";
 import { useMemo } from "react";
 import { GoalStatus } from "@/backend/graphql/enums";
 import type { GoalV2 } from "@/backend/graphql/types/goals";
@@ -68,11 +69,18 @@ export function flattenGoals(goals: readonly GoalV2[]): GoalV2[] {
   return [...flat.filter((g) => g.habit), ...flat.filter((g) => !g.habit)];
 }
 
+// A long-time user's list holds thousands of goals and sub-goals; writing them into the normalised
+// cache and reading them back froze the main thread for seconds. The answer is kept whole instead,
+// per client (so per signed-in session), and shown first by the next reader until its own arrives.
+const lastAnswers = new WeakMap<ApolloClient, ListGoalsData>();
+
 /** The signed-in user's active goals, as returned and flattened the ways the screens read them. */
 export function useGoals() {
   const { userId } = useSession();
-  const { data, loading, refetch } = useQuery<ListGoalsData>(LIST_GOALS, { variables: VARIABLES, skip: !userId });
-  const answered = data?.listGoals?.goals;
+  const client = useApolloClient();
+  const { data, loading, refetch } = useQuery<ListGoalsData>(LIST_GOALS, { variables: VARIABLES, skip: !userId, fetchPolicy: "no-cache" });
+  if (data) lastAnswers.set(client, data);
+  const answered = (data ?? (userId ? lastAnswers.get(client) : undefined))?.listGoals?.goals;
 
   return useMemo(() => {
     const goals = answered ? answered.filter((g): g is GoalV2 => Boolean(g)) : undefined;

@@ -1,9 +1,36 @@
-import type { DocumentNode, OperationVariables } from "@apollo/client";
+import type { ApolloClient, DocumentNode, OperationVariables } from "@apollo/client";
 import { useApolloClient } from "@apollo/client/react";
 import { useEffect, useMemo, useState } from "react";
 import { idBatches } from "@/backend/idBatches";
 
 const SEPARATOR = "\n";
+
+// The answers are kept out of the normalised cache (a thousand goals' counters written there and
+// read back took the main thread for hundreds of milliseconds per batch); the last answer of each
+// batch is kept here instead, per client and query, and shown first by the next reader.
+const lastAnswers = new WeakMap<ApolloClient, WeakMap<DocumentNode, Map<string, unknown>>>();
+
+function answersOf(client: ApolloClient, query: DocumentNode): Map<string, unknown> {
+  let byQuery = lastAnswers.get(client);
+  if (!byQuery) lastAnswers.set(client, (byQuery = new WeakMap()));
+  let byBatch = byQuery.get(query);
+  if (!byBatch) byQuery.set(query, (byBatch = new Map<string, unknown>()));
+  return byBatch;
+}
+
+// Enough for every batch of a few thousand ids; older lists' answers go first.
+const KEPT_BATCHES = 16;
+
+function keep(kept: Map<string, unknown>, batchKey: string, data: unknown): void {
+  kept.delete(batchKey);
+  kept.set(batchKey, data);
+  while (kept.size > KEPT_BATCHES) kept.delete(kept.keys().next().value as string);
+}
+
+function remembered<TData>(client: ApolloClient, query: DocumentNode, batchKeys: readonly string[]): Map<string, TData> {
+  const kept = answersOf(client, query);
+  return new Map(batchKeys.filter((k) => kept.has(k)).map((k) => [k, kept.get(k) as TData]));
+}
 
 /**
  * One query over many ids, sent as one request per batch the backend accepts. Each batch is a
@@ -15,14 +42,17 @@ export function useIdBatchedQuery<TData>(query: DocumentNode, ids: readonly stri
   const client = useApolloClient();
   const key = (ids ?? []).join(SEPARATOR);
   const batchKeys = useMemo(() => idBatches(key ? key.split(SEPARATOR) : []).map((batch) => batch.join(SEPARATOR)), [key]);
-  const [answers, setAnswers] = useState<ReadonlyMap<string, TData>>(new Map());
+  const [answers, setAnswers] = useState<ReadonlyMap<string, TData>>(() => remembered<TData>(client, query, batchKeys));
 
   useEffect(() => {
+    const kept = remembered<TData>(client, query, batchKeys);
+    if (kept.size) setAnswers((current) => (batchKeys.every((k) => current.has(k)) ? current : new Map([...current, ...kept])));
     const subscriptions = batchKeys.map((batchKey) =>
-      client.watchQuery<TData>({ query, variables: variables(batchKey.split(SEPARATOR)) }).subscribe({
+      client.watchQuery<TData>({ query, variables: variables(batchKey.split(SEPARATOR)), fetchPolicy: "no-cache" }).subscribe({
         next: (result) => {
           if (result.data === undefined) return;
           const data = result.data as TData;
+          keep(answersOf(client, query), batchKey, data);
           setAnswers((current) => {
             const next = new Map(current).set(batchKey, data);
             // Once every batch of this list has answered, the answers of earlier lists go.

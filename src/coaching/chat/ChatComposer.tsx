@@ -1,4 +1,3 @@
-import { AnimatePresence, m } from "motion/react";
 import { AudioLines, SendHorizontal } from "lucide-react";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { MessageType } from "@/backend/graphql/enums";
@@ -137,17 +136,15 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
 
   return (
     <div className="flex w-full flex-col gap-2 px-4 pb-4">
-      <AnimatePresence initial={false}>
-        {!conversationId && !focused && (
-          <m.div key="tab-bar" initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={{ duration: 0.1 }}>
-            {tabBar}
-          </m.div>
-        )}
-      </AnimatePresence>
+      {!conversationId && !focused && (
+        <div className="tv-quick-fade-in">
+          {tabBar}
+        </div>
+      )}
       {conversationId && <SuggestedReplies />}
       <ComposerNoticeRow notice={notice} />
       <form onSubmit={onSubmit} className="flex items-end gap-2">
-        <m.div className="min-w-0 flex-1 rounded-[28px] bg-surface-2 px-2" initial={{ y: 50 }} animate={{ y: 0 }}>
+        <div className="tv-field-rise min-w-0 flex-1 rounded-[28px] bg-surface-2 px-2">
           <TextArea
             ref={field}
             name="content"
@@ -162,7 +159,7 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
             onEnter={enterSends ? () => submit(text) : undefined}
             className="max-h-40 border-0 bg-transparent focus:border-0"
           />
-        </m.div>
+        </div>
         <div className="flex flex-col items-center gap-2">
           {expanded && (
             <button

@@ -14,7 +14,7 @@ const spies = vi.hoisted(() => ({
 vi.mock("@/backend/coachStream", () => ({ streamCoachResponse: spies.stream }));
 vi.mock("@/platform/analytics", () => ({ useAnalytics: () => ({ capture: spies.capture }) }));
 vi.mock("@/frame/onboarding/useOnboarding", () => ({ useOnboarding: () => ({ markInteractionAsComplete: spies.markInteraction }) }));
-vi.mock("sonner", () => ({ toast: Object.assign(spies.toast, { error: spies.toastError }) }));
+vi.mock("@/ui/toast", () => ({ toast: Object.assign(spies.toast, { error: spies.toastError }) }));
 
 import { ChatSessionProvider, useChatMessages, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { useChat, type ChatContextValue } from "@/coaching/chat/ChatContext";

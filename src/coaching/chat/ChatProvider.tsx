@@ -1,7 +1,7 @@
 import { useMutation } from "@apollo/client/react";
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { flushSync } from "react-dom";
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 import { streamCoachResponse } from "@/backend/coachStream";
 import { getDeviceTimeZone } from "@/backend/dates";
 import { AuthorType } from "@/backend/graphql/enums";

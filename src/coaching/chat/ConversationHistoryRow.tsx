@@ -22,23 +22,18 @@ export function ConversationHistoryRow({ conversation, onConversationSelected }:
   const editor = useRef<OverlayHandle>(null);
   const confirmation = useRef<OverlayHandle>(null);
   const pinned = conversation.pinned === true;
-  // A row's two sheets are made when one is first asked for: a page of rows each carrying two
-  // closed drawers cost the history's first paint more than the rows themselves.
-  const [sheetsMade, setSheetsMade] = useState(false);
-  const [asked, setAsked] = useState<"edit" | "delete">();
-  const openSheet = (which: "edit" | "delete") => {
-    if (sheetsMade) (which === "edit" ? editor : confirmation).current?.open();
-    else {
-      setSheetsMade(true);
-      setAsked(which);
-    }
+  // Each row's two sheets are made when first asked for, not with the list: a page of rows with
+  // two sheets each was slow to draw. Once made, a sheet stays for the row's next opens.
+  const [made, setMade] = useState<{ edit?: boolean; remove?: boolean; opening?: "edit" | "remove" }>({});
+  const ask = (sheet: "edit" | "remove") => {
+    if (made[sheet]) (sheet === "edit" ? editor : confirmation).current?.open();
+    else setMade((current) => ({ ...current, [sheet]: true, opening: sheet }));
   };
-  // The sheet asked for opens once it has been made.
   useEffect(() => {
-    if (!asked) return;
-    (asked === "edit" ? editor : confirmation).current?.open();
-    setAsked(undefined);
-  }, [asked]);
+    if (!made.opening) return;
+    (made.opening === "edit" ? editor : confirmation).current?.open();
+    setMade((current) => ({ ...current, opening: undefined }));
+  }, [made.opening]);
 
   const togglePin = () => {
     client
@@ -67,18 +62,18 @@ export function ConversationHistoryRow({ conversation, onConversationSelected }:
               <Pin size={16} fill={pinned ? "currentColor" : "none"} aria-hidden />
               {pinned ? "Unpin conversation" : "Pin conversation"}
             </DropdownMenuItem>
-            <DropdownMenuItem onClick={() => openSheet("edit")} className="gap-2 text-sm">
+            <DropdownMenuItem onClick={() => ask("edit")} className="gap-2 text-sm">
               <Pencil size={16} aria-hidden />
               Edit title
             </DropdownMenuItem>
-            <DropdownMenuItem onClick={() => openSheet("delete")} className="gap-2 text-sm">
+            <DropdownMenuItem onClick={() => ask("remove")} className="gap-2 text-sm">
               <Trash2 size={16} aria-hidden />
               Delete conversation
             </DropdownMenuItem>
           </DropdownMenuContent>
         </DropdownMenu>
-        {sheetsMade && <EditConversationTitleSheet ref={editor} conversation={conversation} />}
-        {sheetsMade && <DeleteConversationSheet ref={confirmation} conversationId={conversation.id} />}
+        {made.edit && <EditConversationTitleSheet ref={editor} conversation={conversation} />}
+        {made.remove && <DeleteConversationSheet ref={confirmation} conversationId={conversation.id} />}
       </div>
     </Card>
   );

@@ -1,4 +1,3 @@
-import { m } from "motion/react";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { MessageType } from "@/backend/graphql/enums";
 import { ChatMode, useChatMessages, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
@@ -101,19 +100,12 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
       <DailyCoachMessage />
       {!open && <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />}
       {open && (
-        <m.div
-          role="log"
-          aria-label="Conversation"
-          className="flex flex-1 flex-col gap-3 py-4"
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          transition={{ delay: 0.5 }}
-        >
+        <div role="log" aria-label="Conversation" className="tv-log-in flex flex-1 flex-col gap-3 py-4">
           {first > 0 && <EarlierSentinel key={first} onVisible={drawEarlier} />}
           {messages.slice(first).map((message, at) => (
             <MessageRow key={message.id ?? first + at} message={message} onDecrypted={keepNewestInView} />
           ))}
-        </m.div>
+        </div>
       )}
     </div>
   );

@@ -17,9 +17,8 @@ const habitGoal = (id: string, habitId: string, useExactDays: boolean, status = 
 function backend(actions: Action[]) {
   return fakeBackend((op: SentOperation) => {
     if (op.operationName === "GetGoalActionsByDate") {
-      return {
-        getGoalActionsByDate: actions.map((action, i) => ({ id: `a${i}`, coachSuggested: false, habitId: null, ...action, __typename: "GoalActionItem" })),
-      };
+      // As the backend answers the badge's selection: one-letter names, no type name.
+      return { getGoalActionsByDate: actions.map((action) => ({ s: action.status, c: action.coachSuggested ?? false, h: action.habitId ?? null })) };
     }
     return {
       listGoals: {
@@ -50,6 +49,10 @@ describe("useOpenActionCount", () => {
     await waitFor(() => expect(fake.named("GetGoalActionsByDate")).toHaveLength(1));
     const { print } = await import("graphql");
     const { DAY_ACTION_STATES } = await import("@/coaching/tabBar/useOpenActionCount");
-    expect(print(DAY_ACTION_STATES)).not.toMatch(/description|goal \{|completeBy/);
+    expect(print(DAY_ACTION_STATES)).not.toMatch(/description|goal \{|completeBy|\bid\b/);
+    // What goes on the wire, after the client's own additions: no type name per action either.
+    const sent = print(fake.client.cache.transformDocument(DAY_ACTION_STATES));
+    expect(sent.match(/__typename/g)).toEqual(["__typename"]);
+    expect(sent).toContain("__typename @skip(if: true)");
   });
 });

@@ -5,17 +5,18 @@ import { GoalActionStatus, GoalStatus } from "@/backend/graphql/enums";
 import { useSession } from "@/backend/session/useSession";
 
 // The badge reads only what it counts: each of today's actions by its status, whether the coach
-// suggested it and its habit; and, only when some open action comes from a habit, which habits
-// are weekly (their actions the day's list leaves out). The names are the full queries' names, so
-// the refetches by name after a change read these again too.
+// suggested it and its habit, under one-letter names and without the type name, as a long day's
+// list comes to thousands of entries; and, only when some open action comes from a habit, which
+// habits are weekly (their actions the day's list leaves out). The names are the full queries'
+// names, so the refetches by name after a change read these again too. Neither answer is written
+// to the normalised cache: nothing else reads it there.
 export const DAY_ACTION_STATES = gql`
   query GetGoalActionsByDate($input: GetGoalActionsByDateInput) {
     getGoalActionsByDate(input: $input) {
-      id
-      status
-      coachSuggested
-      habitId
-      __typename
+      s: status
+      c: coachSuggested
+      h: habitId
+      __typename @skip(if: true)
     }
   }
 `;
@@ -57,10 +58,9 @@ const GOALS_VARIABLES = {
 };
 
 interface ActionState {
-  id: string;
-  status?: string | null;
-  coachSuggested?: boolean | null;
-  habitId?: string | null;
+  s?: string | null;
+  c?: boolean | null;
+  h?: string | null;
 }
 interface HabitKind {
   id: string;
@@ -80,20 +80,21 @@ export function useOpenActionCount(): number | undefined {
   const day = format(new Date(), "yyyy-MM-dd");
   const actions = useQuery<{ getGoalActionsByDate?: (ActionState | null)[] | null }>(DAY_ACTION_STATES, {
     variables: { input: { date: day } },
-    fetchPolicy: "network-only",
+    fetchPolicy: "no-cache",
   });
   const open = (actions.data?.getGoalActionsByDate ?? []).filter(
-    (action): action is ActionState => Boolean(action) && action!.status === GoalActionStatus.TODO && !action!.coachSuggested,
+    (action): action is ActionState => Boolean(action) && action!.s === GoalActionStatus.TODO && !action!.c,
   );
-  const fromHabits = open.some((action) => action.habitId);
+  const fromHabits = open.some((action) => action.h);
   const goals = useQuery<{ listGoals?: { goals?: (HabitKind | null)[] | null } | null }>(HABIT_KINDS, {
     variables: GOALS_VARIABLES,
     skip: !userId || !fromHabits,
+    fetchPolicy: "no-cache",
   });
   if (!actions.data?.getGoalActionsByDate) return undefined;
   if (!fromHabits) return open.length;
   const listed = goals.data?.listGoals?.goals;
   if (!listed) return undefined;
   const weekly = weeklyHabitIds(listed);
-  return open.filter((action) => !action.habitId || !weekly.has(action.habitId)).length;
+  return open.filter((action) => !action.h || !weekly.has(action.h)).length;
 }

@@ -111,7 +111,9 @@ export function useActivityLogHistory(goalId?: string | null, options: ActivityL
       const { data: found } = await client.query<RangeData>({
         query: ACTIVITY_LOGS_BY_OWNER_AND_LOG_DATE_TIME,
         variables: { owner: `${userId}::${userId}`, logDateTime: { between: dayRangeBounds(from, to) } },
-        fetchPolicy: "network-only",
+        // Always from the backend and handed to the caller only: a busy week's logs written into
+        // the normalised cache and read back held the main thread for a second.
+        fetchPolicy: "no-cache",
       });
       const list = found?.activityLogsByOwnerAndLogDateTime?.items;
       return list ? present(list) : undefined;

@@ -1,5 +1,5 @@
 import { Reorder, motion } from "motion/react";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { GoalV2 } from "@/backend/graphql/types/goals";
 import { useGoals } from "@/backend/hooks/useGoals";
 import { GoalCard } from "@/goals/goalsScreen/GoalCard";
@@ -43,6 +43,11 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChan
   // A long list is drawn a screenful at a time; reordering moves the cards drawn, the rest follow.
   const { count, sentinel } = useIncrementalCount(shown.length);
   const drawn = useMemo(() => shown.slice(0, count), [shown, count]);
+  // A card fades in when it first appears, not again when reorder mode redraws it.
+  const faded = useRef(new Set<string>());
+  useEffect(() => {
+    for (const goal of drawn) faded.current.add(goal.id);
+  }, [drawn]);
   const onReorder = (next: GoalV2[]) => setShown((current) => [...next, ...current.slice(next.length)]);
 
   const toggleReorderMode = () => {
@@ -86,35 +91,51 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChan
     );
   }
 
+  const card = (goal: GoalV2) => (
+    <Animate type="fade" initial={faded.current.has(goal.id) ? false : undefined}>
+      <GoalCard
+        goal={goal}
+        goalMeta={goalsMetaMap[goal.id]}
+        milestones={(goal.subGoals ?? []).filter(Boolean)}
+        milestoneMetaMap={goalsMetaMap}
+        ratingByMilestoneId={ratingByGoalId}
+        isProgressLoading={ratingsLoading}
+        onGoalClicked={(clicked) => {
+          if (!reorderMode) onGoalClicked(clicked);
+        }}
+        compact={reorderMode}
+      />
+    </Animate>
+  );
+
   return (
     <div className="flex flex-col gap-4">
       {header}
-      <Reorder.Group axis="y" values={drawn} onReorder={onReorder} as="div" className="flex flex-col gap-4" data-vaul-no-drag={reorderMode || undefined}>
-        {drawn.map((goal, index) => (
-          <Reorder.Item key={goal.id} value={goal} as="div" dragListener={reorderMode}>
-            <motion.div
-              data-testid="goal-list-item"
-              animate={reorderMode ? { rotate: [0.5, -0.5, 0.5] } : { rotate: 0 }}
-              transition={reorderMode ? { duration: index % 2 === 0 ? 0.285 : 0.335, ease: "easeInOut", repeat: Infinity } : { duration: 0 }}
-            >
-              <Animate type="fade">
-                <GoalCard
-                  goal={goal}
-                  goalMeta={goalsMetaMap[goal.id]}
-                  milestones={(goal.subGoals ?? []).filter(Boolean)}
-                  milestoneMetaMap={goalsMetaMap}
-                  ratingByMilestoneId={ratingByGoalId}
-                  isProgressLoading={ratingsLoading}
-                  onGoalClicked={(clicked) => {
-                    if (!reorderMode) onGoalClicked(clicked);
-                  }}
-                  compact={reorderMode}
-                />
-              </Animate>
-            </motion.div>
-          </Reorder.Item>
-        ))}
-      </Reorder.Group>
+      {reorderMode ? (
+        <Reorder.Group axis="y" values={drawn} onReorder={onReorder} as="div" className="flex flex-col gap-4" data-vaul-no-drag>
+          {drawn.map((goal, index) => (
+            <Reorder.Item key={goal.id} value={goal} as="div">
+              <motion.div
+                data-testid="goal-list-item"
+                animate={{ rotate: [0.5, -0.5, 0.5] }}
+                transition={{ duration: index % 2 === 0 ? 0.285 : 0.335, ease: "easeInOut", repeat: Infinity }}
+              >
+                {card(goal)}
+              </motion.div>
+            </Reorder.Item>
+          ))}
+        </Reorder.Group>
+      ) : (
+        // Out of reorder mode the cards stand still: plain boxes, without the drag and layout
+        // measuring of the reorder items, which made each screenful of cards slow to draw.
+        <div className="flex flex-col gap-4">
+          {drawn.map((goal) => (
+            <div key={goal.id} data-testid="goal-list-item">
+              {card(goal)}
+            </div>
+          ))}
+        </div>
+      )}
       {sentinel}
     </div>
   );

@@ -48,3 +48,19 @@ describe.each(HOOKS)("%s over many goals", (name, read) => {
     await waitFor(() => expect(result.current).toHaveLength(601));
   });
 });
+
+describe.each(HOOKS)("%s read again", (name, read) => {
+  it("shows the counters read before at once to a later reader while it reads them again", async () => {
+    let hold = false;
+    const held: (() => void)[] = [];
+    const backend = fakeBackend((op) => (hold ? new Promise((resolve) => held.push(() => resolve(answer(op)))) : answer(op)));
+    const first = renderHook(() => read(ids(700)), { wrapper: backend.wrapper });
+    await waitFor(() => expect(first.result.current).toHaveLength(700));
+    first.unmount();
+    hold = true;
+    const later = renderHook(() => read(ids(700)), { wrapper: backend.wrapper });
+    expect(later.result.current).toHaveLength(700);
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(backend.named(name)).toHaveLength(4);
+  });
+});

@@ -17,7 +17,9 @@ export function useActivitiesOfDay(date: Date = new Date()) {
   const [from, to] = dayRangeBounds(date, date);
   const { data, loading } = useQuery<RangeData>(ACTIVITY_LOGS_BY_OWNER_AND_LOG_DATE_TIME, {
     variables: { owner: `${userId}::${userId}`, logDateTime: { between: [from, to] } },
-    fetchPolicy: "network-only",
+    // Always from the backend, and not written to the normalised cache (a long day's logs are slow
+    // to write and read back there, and nothing else reads them from it).
+    fetchPolicy: "no-cache",
     skip: !userId,
   });
   const items = data?.activityLogsByOwnerAndLogDateTime?.items;
