@@ -100,6 +100,8 @@ describe("MessageList", () => {
     const { rerender } = render(view([{ text: "hi", sender: "user" }, { text: "typing", sender: "bot" }], undefined));
     const column = screen.getByRole("log", { name: "Conversation" });
     expect(within(column).getByText("hi")).toBeInTheDocument();
+    // The session recorder leaves the conversation out.
+    expect(column).toHaveClass("ph-no-capture");
     expect(screen.queryByRole("button", { name: "Topics" })).not.toBeInTheDocument();
     rerender(view([{ text: "hi", sender: "user" }, { text: "typing", sender: "bot" }], "c-new"));
     // The same column: its fade is not started over.

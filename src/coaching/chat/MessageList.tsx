@@ -100,7 +100,10 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
       <DailyCoachMessage />
       {!open && <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />}
       {open && (
-        <div role="log" aria-label="Conversation" className="tv-log-in flex flex-1 flex-col gap-3 py-4">
+        // The conversation stays out of the session recording (its texts would be masked there
+        // anyway): recording each decrypted text and streamed piece cost the page more than
+        // drawing them.
+        <div role="log" aria-label="Conversation" className="ph-no-capture tv-log-in flex flex-1 flex-col gap-3 py-4">
           {first > 0 && <EarlierSentinel key={first} onVisible={drawEarlier} />}
           {messages.slice(first).map((message, at) => (
             <MessageRow key={message.id ?? first + at} message={message} onDecrypted={keepNewestInView} />
