@@ -78,9 +78,16 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   const keepNewestInView = useCallback(() => {
     if (pinned.current) scrollToNewest();
   }, [scrollToNewest]);
+  // Only a move up lets go of the end: the browser's own moves down (keeping the view steady as
+  // texts above it grow) are not the user leaving it.
+  const lastTop = useRef(0);
   const onScroll = useCallback(() => {
     const element = scroller.current;
-    if (element) pinned.current = element.scrollHeight - element.scrollTop - element.clientHeight <= PINNED_WITHIN_PX;
+    if (!element) return;
+    const atEnd = element.scrollHeight - element.scrollTop - element.clientHeight <= PINNED_WITHIN_PX;
+    if (atEnd) pinned.current = true;
+    else if (element.scrollTop < lastTop.current) pinned.current = false;
+    lastTop.current = element.scrollTop;
   }, []);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
