@@ -211,10 +211,15 @@ async function chatFigures(browser, storageState) {
     await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
     await profiler.send("Profiler.start");
   }
+  const afterEnter = [];
+  const noteRequest = (request) => afterEnter.push(new URL(request.url()).pathname);
+  if (profiling === "enter") page.on("request", noteRequest);
   await field.press("Enter");
   if (profiler && profiling === "enter") {
     await page.waitForFunction(() => window.benchChat.bubblePaintedAt > 0, undefined, { timeout: REPLY_TIMEOUT_MS });
     printHotFunctions((await profiler.send("Profiler.stop")).profile);
+    page.off("request", noteRequest);
+    console.log(`Requests from Enter to the bubble painted:\n${afterEnter.map((url) => `    ${url}`).join("\n")}`);
   }
   try {
     await page.waitForFunction((count) => window.benchChat.painted.filter(Boolean).length >= count, REPLY.chunks, {
