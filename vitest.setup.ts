@@ -1,6 +1,6 @@
 // Component tests opt into jsdom with a `// @vitest-environment jsdom` line at the top of the file.
 import "@testing-library/jest-dom/vitest";
-import { afterEach, vi } from "vitest";
+import { afterEach, beforeAll, vi } from "vitest";
 
 // On a busy machine a render can take longer than the library's one second, and a lazily loaded
 // screen is transformed on its first import (slow on a cold cache): findBy* and waitFor wait for
@@ -9,6 +9,14 @@ if (typeof document !== "undefined") {
   const { configure } = await import("@testing-library/react");
   configure({ asyncUtilTimeout: 30_000 });
 }
+
+// The app fetches the sheet's drawer code on idle; component tests draw a sheet as soon as it is
+// opened, as the app does once that code is in. The lazy path itself is tested in Sheet.test.tsx.
+beforeAll(async () => {
+  if (typeof document === "undefined") return;
+  const sheet: Partial<typeof import("@/ui/Sheet")> = await import("@/ui/Sheet");
+  await sheet.preloadSheet?.();
+});
 
 afterEach(async () => {
   if (typeof document !== "undefined") {

@@ -28,6 +28,9 @@ test("the goal detail screen shows the goal, adds a milestone and completes the 
   await page.getByRole("button", { name: "Add new milestone" }).click();
   const addSheet = page.getByRole("dialog", { name: "Add milestone" });
   await expect(addSheet).toBeVisible();
+  // Choosing the entry closes the menu.
+  await expect(page.getByRole("list", { name: "Add" })).toHaveCount(0);
+  await expect(page.getByTestId("action-menu-backdrop")).toHaveCount(0);
   const save = addSheet.getByRole("button", { name: "Add milestone" });
   await addSheet.getByPlaceholder("Describe your milestone").fill("Reach the Goûter hut");
   // A milestone needs a date as well as a title.

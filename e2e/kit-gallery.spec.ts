@@ -12,22 +12,24 @@ async function openGallery(page: Page, theme: (typeof THEMES)[number]) {
   await page.goto("/kit-gallery");
   await expect(page.locator("html")).toHaveClass(new RegExp(`\\b${theme}\\b`));
   await expect(page.getByRole("heading", { level: 1, name: "Kit gallery" })).toBeVisible();
-  // Let the entrance animations settle before axe reads colours.
-  await page.waitForTimeout(800);
 }
 
-async function expectNoViolations(page: Page, include?: string) {
+async function violations(page: Page, include?: string) {
   // The app's head asks for a viewport without zoom (the native shell's web view); axe counts that
   // against AA, so the rule is left to the head's own decision.
   let builder = new AxeBuilder({ page }).withTags(WCAG_A_AA).disableRules(["meta-viewport"]);
   if (include) builder = builder.include(include);
-  const { violations } = await builder.analyze();
-  const summary = violations.map((violation) => ({
+  const found = (await builder.analyze()).violations;
+  return found.map((violation) => ({
     id: violation.id,
     impact: violation.impact,
     nodes: violation.nodes.slice(0, 5).map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
   }));
-  expect(summary).toEqual([]);
+}
+
+async function expectNoViolations(page: Page, include?: string) {
+  // Read again until entrance animations have settled: a control still fading in is paler than it comes to rest.
+  await expect.poll(() => violations(page, include), { timeout: 15_000 }).toEqual([]);
 }
 
 /** Written under test-results and attached to the report, so it outlives a passing run. */
@@ -50,8 +52,8 @@ for (const theme of THEMES) {
       // A disabled button looks as dimmed as a muted one.
       const opacity = (name: string) =>
         page.getByTestId("gallery-buttons").getByRole("button", { name, exact: true }).evaluate((element) => getComputedStyle(element).opacity);
-      expect(await opacity("Disabled")).toBe(await opacity("Muted"));
-      expect(await opacity("Disabled")).toBe("0.5");
+      await expect.poll(() => opacity("Disabled")).toBe("0.5");
+      expect(await opacity("Muted")).toBe("0.5");
       for (const level of [1, 2, 3, 4, 5]) await expect(page.getByRole("heading", { level, name: `Title order ${level}` })).toBeVisible();
       for (const label of ["E-mail", "Search", "Goal title", "Notes", "Verification code", "Midnight default", "Midnight invalid"]) {
         await expect(page.getByLabel(label, { exact: true })).toBeVisible();
@@ -74,14 +76,13 @@ for (const theme of THEMES) {
       await page.getByRole("button", { name: "Open sheet", exact: true }).click();
       const sheet = page.getByRole("dialog", { name: "Sheet" });
       await expect(sheet).toBeVisible();
-      await page.waitForTimeout(600);
       await expectNoViolations(page, "[role=dialog]");
       await keepScreenshot(page, testInfo, `kit-gallery-sheet-${theme}.png`);
 
       // The sheet beneath a nested one is pushed back while it is open and must come back whichever way it closes.
       const sheetPanel = page.locator("[data-vaul-drawer]").filter({ hasText: "Drag down past a fifth of its height to close." });
       const panelTransform = () => sheetPanel.evaluate((element) => getComputedStyle(element).transform);
-      expect(await panelTransform()).toBe("none");
+      await expect.poll(panelTransform).toBe("none");
       for (const closeButton of ["Back", "Done"]) {
         await sheet.getByRole("button", { name: "Open nested sheet" }).click();
         const nested = page.getByRole("dialog", { name: "Nested sheet" });
@@ -115,7 +116,6 @@ for (const theme of THEMES) {
       await page.getByRole("button", { name: "Open drawer", exact: true }).click();
       const drawer = page.getByRole("dialog", { name: "Drawer demo" });
       await expect(drawer).toBeVisible();
-      await page.waitForTimeout(500);
       await expectNoViolations(page, "[role=dialog]");
       await drawer.getByRole("button", { name: "Close" }).click();
       await expect(drawer).toBeHidden();
@@ -143,27 +143,28 @@ for (const theme of THEMES) {
 }
 
 test("the drawer rests by its geometry on a wide window and at the bottom edge on a phone", async ({ page }) => {
-  const restingOffset = async () => {
+  /** Opens the drawer, waits until it rests `offset` px above the window's bottom edge, and gives its height. */
+  const restingHeight = async (offset: number) => {
     await page.getByRole("button", { name: "Open drawer", exact: true }).click();
     const panel = page.getByTestId("drawer-panel");
     await expect(panel).toBeVisible();
-    await page.waitForTimeout(700);
-    const box = (await panel.boundingBox())!;
-    const height = page.viewportSize()!.height;
+    const measure = async () => {
+      const box = (await panel.boundingBox())!;
+      return { offset: Math.round(page.viewportSize()!.height - (box.y + box.height)), height: Math.round(box.height) };
+    };
+    await expect.poll(async () => (await measure()).offset).toBe(offset);
+    const { height } = await measure();
     await panel.getByRole("button", { name: "Close" }).click();
     await expect(panel).toBeHidden();
-    return { offset: Math.round(height - (box.y + box.height)), height: Math.round(box.height) };
+    return height;
   };
 
   await page.setViewportSize({ width: 1280, height: 1000 });
   await openGallery(page, "light");
-  const wide = await restingOffset();
-  expect(wide.offset).toBe(150);
-  expect(wide.height).toBeGreaterThanOrEqual(600);
-  expect(wide.height).toBeLessThanOrEqual(700);
+  const wide = await restingHeight(150);
+  expect(wide).toBeGreaterThanOrEqual(600);
+  expect(wide).toBeLessThanOrEqual(700);
 
   await page.setViewportSize({ width: 400, height: 800 });
-  const phone = await restingOffset();
-  expect(phone.offset).toBe(0);
-  expect(phone.height).toBeGreaterThanOrEqual(650);
+  expect(await restingHeight(0)).toBeGreaterThanOrEqual(650);
 });

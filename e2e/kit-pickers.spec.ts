@@ -10,12 +10,16 @@ async function openGallery(page: Page, theme: "light" | "dark" = "light") {
   await page.addInitScript((value) => window.localStorage.setItem("theme", value), theme);
   await page.goto("/kit-gallery");
   await expect(page.getByTestId("gallery-pickers")).toBeVisible();
-  await page.waitForTimeout(500);
 }
 
 async function expectNoViolations(page: Page, include: string) {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_A_AA).disableRules(["meta-viewport"]).include(include).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  // Read again until the popover's entrance has settled: it fades in.
+  await expect
+    .poll(async () => {
+      const { violations } = await new AxeBuilder({ page }).withTags(WCAG_A_AA).disableRules(["meta-viewport"]).include(include).analyze();
+      return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+    }, { timeout: 15_000 })
+    .toEqual([]);
 }
 
 /** Scripts the page has loaded so far, with their text. */
@@ -119,11 +123,13 @@ test("on a phone the emoji picker rises from the bottom edge and its backdrop cl
   await page.getByRole("button", { name: /^Symbol/ }).click();
   const panel = page.getByRole("dialog", { name: "Choose an emoji" });
   await expect(panel.locator("em-emoji-picker button[aria-label]").first()).toBeVisible();
-  await page.waitForTimeout(600);
-  const box = (await panel.boundingBox())!;
-  expect(Math.round(box.x)).toBe(0);
-  expect(Math.round(box.width)).toBe(390);
-  expect(Math.round(box.y + box.height)).toBe(800);
+  // Risen once it spans the window's width with its bottom on the window's bottom edge.
+  await expect
+    .poll(async () => {
+      const box = (await panel.boundingBox())!;
+      return [Math.round(box.x), Math.round(box.width), Math.round(box.y + box.height)];
+    })
+    .toEqual([0, 390, 800]);
   await page.mouse.click(195, 20);
   await expect(panel).toBeHidden();
   await expect(page.getByRole("button", { name: /^Symbol/ })).toHaveAccessibleName("Symbol 🏔️, choose another");

@@ -214,3 +214,68 @@ test("the legal links point at the app's own origin, whatever port it is served 
   await expect(page.getByRole("link", { name: "privacy policy" })).toHaveAttribute("href", `${baseURL}/privacy`);
   await expect(page.getByRole("link", { name: "terms of service" })).toHaveAttribute("href", `${baseURL}/terms`);
 });
+
+test.describe("the sign-in pages drawn from their HTML", () => {
+  /** Holds the page's scripts back until `release` is called, so the HTML alone is what shows. */
+  async function holdScripts(page: Page) {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/_next/static/**/*.js", async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  const hydrated = (locator: Locator) =>
+    locator.evaluate((element) => Object.keys(element).some((key) => key.startsWith("__reactFiber")));
+
+  const PAGES = [
+    { path: "/login", text: "Continue with Email" },
+    { path: "/login/email", text: "Forgot your password?" },
+    { path: "/sign-up", text: "Create an account" },
+    { path: "/verify-account", text: "Please enter your verification code" },
+    { path: "/forgot-password", text: "Forgot Password" },
+    { path: "/reset-password", text: "New Password" },
+  ];
+
+  for (const { path, text } of PAGES) {
+    test(`${path} shows its form before the scripts run, light over a stored dark theme, and keeps it as drawn when they do`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      page.on("console", (message) => {
+        if (message.type() === "error") errors.push(message.text());
+      });
+      await page.addInitScript(() => window.localStorage.setItem("theme", "dark"));
+      const release = await holdScripts(page);
+      await page.goto(path, { waitUntil: "commit" });
+      const drawn = page.getByText(text, { exact: true }).first();
+      await expect(drawn).toBeVisible();
+      await expect(page.locator("html")).toHaveClass(/\blight\b/);
+      await expect(page.locator("html")).not.toHaveClass(/\bdark\b/);
+      await drawn.evaluate((element) => element.setAttribute("data-drawn", ""));
+
+      release();
+      await expect.poll(() => hydrated(drawn)).toBe(true);
+      // The very node of the HTML, taken over rather than drawn anew.
+      await expect(page.locator("[data-drawn]")).toHaveText(text);
+      await expect(page.locator("html")).not.toHaveClass(/\bdark\b/);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("a browser holding a user sees the spinner, never the form, and is sent on to / signed in", async ({ page }) => {
+    const email = await seedUser(page.request);
+    await page.goto("/login/email");
+    await logIn(page, email, PASSWORD);
+    await page.waitForURL((url) => url.pathname === "/");
+
+    const release = await holdScripts(page);
+    await page.goto("/login", { waitUntil: "commit" });
+    await expect(page.locator("svg.animate-spin").first()).toBeVisible();
+    await expect(page.getByText("Continue with Email")).toBeHidden();
+    release();
+    await page.waitForURL((url) => url.pathname === "/");
+    expect(await hasSession(page)).toBe(true);
+  });
+});

@@ -18,18 +18,27 @@ const AREAS = [
   "Personal Growth",
 ];
 
-test("rating the ten areas saves a wheel and shows the coach's reflection", async ({ page, request }) => {
+test("rating the ten areas on the rings or the slider saves a wheel and shows the coach's reflection", async ({ page, request }) => {
   const { email, password } = await seedReadyUser(request, "wheel");
   await signIn(page, email, password);
   await page.goto("/wheel");
   await page.getByRole("button", { name: "Start", exact: true }).click();
+  const slider = page.getByRole("slider", { name: "Rating" });
   for (const [index, area] of AREAS.entries()) {
     await expect(page.getByRole("heading", { name: area })).toBeVisible();
-    // A ring is tapped on its own band, left of the smaller rings inside it.
-    const ring = page.getByRole("button", { name: `Rate ${index + 1}`, exact: true });
-    const box = await ring.boundingBox();
-    await ring.click({ position: { x: 6, y: (box?.height ?? 0) / 2 } });
-    await expect(ring).toHaveAttribute("aria-pressed", "true");
+    const rating = index + 1;
+    if (index % 2 === 0) {
+      // A ring is tapped on its own band, left of the smaller rings inside it.
+      const ring = page.getByTestId("rating-rings").locator(`[data-ring-value="${rating}"]`);
+      const box = await ring.boundingBox();
+      await ring.click({ position: { x: 6, y: (box?.height ?? 0) / 2 } });
+    } else {
+      await slider.focus();
+      await page.keyboard.press("Home");
+      for (let at = 1; at < rating; at += 1) await page.keyboard.press("ArrowRight");
+    }
+    await expect(slider).toHaveAttribute("aria-valuenow", String(rating));
+    await expect(page.getByTestId("rating-rings").locator("[data-selected]")).toHaveAttribute("data-ring-value", String(rating));
     await page.getByRole("button", { name: "Next", exact: true }).click();
     await page.getByLabel("Would you like to expand on your rating?").fill(`Notes on ${area}`);
     await page.getByRole("button", { name: "Next", exact: true }).click();
@@ -38,6 +47,20 @@ test("rating the ten areas saves a wheel and shows the coach's reflection", asyn
   await expect(page.getByTestId("wheel-reflection")).toContainText("Thanks for completing your wheel of life.");
   await expect(page.getByText("Which area gives you the most energy right now?")).toBeVisible();
   await expect(page.getByText("Plan a weekly review")).toBeVisible();
+
+  // Either control stores the same rating.
+  const token = await accessToken(request, email, password);
+  const { getWheelOfLifeDataRecords } = await graphql<{ getWheelOfLifeDataRecords: { data: string }[] }>(
+    request,
+    token,
+    "query W { getWheelOfLifeDataRecords { data } }",
+    {},
+  );
+  expect(getWheelOfLifeDataRecords).toHaveLength(1);
+  const stored = JSON.parse(getWheelOfLifeDataRecords[0].data) as Record<string, { rating: number }>;
+  expect(Object.fromEntries(Object.entries(stored).map(([area, entry]) => [area, entry.rating]))).toEqual(
+    Object.fromEntries(AREAS.map((area, index) => [area, index + 1])),
+  );
 
   // Back to the start view: the saved wheel is listed.
   await page.getByRole("button", { name: "Back" }).click();

@@ -1,4 +1,7 @@
-import { createLocalServer } from "./app.ts";
+// A server runs its libraries in production mode unless told otherwise: graphql's development
+// checks alone cost a fifth of a streak read. Set before the libraries load.
+if (!process.env.NODE_ENV) Object.assign(process.env, { NODE_ENV: "production" });
+const { createLocalServer } = await import("./app.ts");
 
 const local = createLocalServer();
 const address = await local.listen();
@@ -9,3 +12,5 @@ for (const signal of ["SIGINT", "SIGTERM"] as const) {
     void local.close().then(() => process.exit(0));
   });
 }
+
+export {};

@@ -191,6 +191,10 @@ export class Store {
    */
   rangesWithAny(model: string, where: Record<string, unknown>, sortKey: string, ranges: [string, string][], unlessTrue?: string): boolean[] {
     if (ranges.length === 0) return [];
+    // Most keys have only a few records over the whole span: one read of their sort keys costs
+    // less than a probe per range. Many records and the probes are cheaper.
+    const keys = this.sortKeysWithin(model, where, sortKey, ranges, unlessTrue, FEW_KEYS);
+    if (keys) return ranges.map(([from, to]) => anyWithin(keys, from, to));
     const clauses = ["model = ?"];
     const params: (string | number | null)[] = [model];
     for (const [field, value] of Object.entries(where)) {
@@ -205,6 +209,71 @@ export class Store {
     const bound = ranges.flatMap(([from, to], i) => [i, from, to]);
     const hits = new Set((statement(this.db, sql).all(...bound, ...params) as { i: number }[]).map((r) => r.i));
     return ranges.map((_, i) => hits.has(i));
+  }
+
+  // Sort keys read for `rangesWithAny`, with the version of what they were read from.
+  private readonly spans = new Map<string, { version: number; low: string; high: string; keys: string[] | null }>();
+  private spanKeys = 0;
+
+  /**
+   * The sort keys of the matching records within the ranges' span, in order; null when more than
+   * `most`. Kept until a record filed under the owner or user id in `where` is written, so
+   * repeated reads (any time zone, any hour of the day) do not read them again.
+   */
+  private sortKeysWithin(
+    model: string,
+    where: Record<string, unknown>,
+    sortKey: string,
+    ranges: [string, string][],
+    unlessTrue: string | undefined,
+    most: number,
+  ): string[] | null {
+    let low = ranges[0][0];
+    let high = ranges[0][1];
+    for (const [from, to] of ranges) {
+      if (from < low) low = from;
+      if (to > high) high = to;
+    }
+    const owner = typeof where.userId === "string" ? where.userId : typeof where.owner === "string" ? where.owner : null;
+    // Inside a transaction what is read may yet be rolled back: it is not kept.
+    const keep = owner !== null && !this.db.inTransaction;
+    const name = JSON.stringify([model, where, sortKey, unlessTrue ?? null]);
+    const version = owner === null ? 0 : this.version(model, owner);
+    const known = keep ? this.spans.get(name) : undefined;
+    if (known && known.version === version && known.low <= low && known.high >= high) return known.keys;
+    if (keep) {
+      // Read a little wider, so that other zones and the next days are answered from the same read.
+      low = shiftIso(low, -SPAN_MARGIN_MS) ?? low;
+      high = shiftIso(high, SPAN_MARGIN_MS) ?? high;
+    }
+
+    const clauses = ["model = ?"];
+    const params: (string | number | null)[] = [model];
+    for (const [field, value] of Object.entries(where)) {
+      clauses.push(`${fieldExpr(field)} = ?`);
+      params.push(bindable(value));
+    }
+    const key = fieldExpr(sortKey);
+    clauses.push(`${key} >= ?`, `${key} < ?`);
+    params.push(low, high);
+    if (unlessTrue) clauses.push(`${fieldExpr(unlessTrue)} IS NOT 1`);
+    const sql = `SELECT ${key} FROM records WHERE ${clauses.join(" AND ")} ORDER BY ${key} LIMIT ?`;
+    const rows = statement(this.db, sql).pluck().all(...params, most + 1) as string[];
+    const keys = rows.length > most ? null : rows;
+    if (keep) {
+      if (known) {
+        this.spans.delete(name);
+        this.spanKeys -= known.keys?.length ?? 1;
+      }
+      this.spans.set(name, { version, low, high, keys });
+      this.spanKeys += keys?.length ?? 1;
+      for (const [oldest, span] of this.spans) {
+        if (this.spans.size <= MAX_SPANS && this.spanKeys <= MAX_SPAN_KEYS) break;
+        this.spans.delete(oldest);
+        this.spanKeys -= span.keys?.length ?? 1;
+      }
+    }
+    return keys;
   }
 
   /**
@@ -258,6 +327,29 @@ export class Store {
     const items = kept.map((r) => JSON.parse(r.data) as Doc);
     return { items, nextToken: paged && rows.length > limit ? encodeToken(offset + limit) : null };
   }
+}
+
+/** Up to this many records in a span are read whole rather than probed range by range. */
+const FEW_KEYS = 300;
+const SPAN_MARGIN_MS = 3 * 86_400_000;
+const MAX_SPANS = 20_000;
+const MAX_SPAN_KEYS = 500_000;
+
+function shiftIso(iso: string, ms: number): string | null {
+  const at = Date.parse(iso);
+  return Number.isFinite(at) ? new Date(at + ms).toISOString() : null;
+}
+
+/** Whether the sorted keys hold one in [from, to). */
+function anyWithin(keys: string[], from: string, to: string): boolean {
+  let lo = 0;
+  let hi = keys.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (keys[mid] < from) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo < keys.length && keys[lo] < to;
 }
 
 /** The most records one page returns. */

@@ -152,10 +152,25 @@ const bench = (page: Page) => page.evaluate(() => (window as unknown as { bench:
 const now = (page: Page) => page.evaluate(() => performance.now());
 const longestSince = async (page: Page, from: number) => Math.max(0, ...(await bench(page)).longTasks.filter((t) => t.start >= from).map((t) => t.duration));
 
-/** The time (page clock) at which the condition first held, checked every frame. */
+/**
+ * The time (page clock) at which the condition first held. It is checked in the frame after a
+ * change of the page (and every 250 ms besides), not in every frame: a condition that reads
+ * layout, checked every frame, kept the slowed page busy enough to skew what it measured.
+ */
 async function whenTrue(page: Page, condition: string, timeout = 120_000): Promise<number> {
-  const handle = await page.waitForFunction(`(${condition}) ? performance.now() : false`, undefined, { polling: "raf", timeout });
-  return (await handle.jsonValue()) as number;
+  return page.evaluate<number>(`new Promise((resolve, reject) => {
+    const holds = () => (${condition});
+    let frame = 0;
+    const done = (value) => { observer.disconnect(); clearInterval(timer); clearTimeout(limit); removeEventListener("scroll", soon, true); value === undefined ? reject(new Error("timed out")) : resolve(value); };
+    const check = () => { frame = 0; if (holds()) done(performance.now()); };
+    const soon = () => { if (!frame) frame = requestAnimationFrame(check); };
+    const observer = new MutationObserver(soon);
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    addEventListener("scroll", soon, true);
+    const timer = setInterval(soon, 250);
+    const limit = setTimeout(() => done(undefined), ${timeout});
+    soon();
+  })`);
 }
 
 const percentile = (values: number[], p: number) => {
@@ -165,6 +180,34 @@ const percentile = (values: number[], p: number) => {
 
 const inView = (selector: string) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].filter((e) => { const r = e.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight && r.height > 0; })`;
+
+type CpuProfile = { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[]; samples: number[]; timeDeltas: number[] };
+
+/** The functions the sampled main thread spent most time in, by self time and by time including their callees. */
+function printHotFunctions(profile: CpuProfile) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const name = (id: number) => {
+    const { functionName, url, lineNumber } = byId.get(id)!.callFrame;
+    return `${functionName || "(anonymous)"} ${url.split("/").pop()}:${lineNumber + 1}`;
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    self.set(name(id), (self.get(name(id)) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const key = name(at);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + ms);
+    }
+  });
+  const top = (map: Map<string, number>, n: number) => [...map.entries()].filter(([k]) => !/^\((root|program|idle)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${v.toFixed(0).padStart(6)} ms  ${k}`).join("\n");
+  console.log(`  JavaScript by self time:\n${top(self, 25)}\n  JavaScript including callees:\n${top(total, 25)}`);
+}
 
 type TraceEvent = { name: string; ph: string; dur?: number; tid: number; args?: { data?: { url?: string; functionName?: string } } };
 
@@ -197,7 +240,8 @@ async function profiled<T>(page: Page, step: string, run: () => Promise<T>): Pro
   const result = await run();
   page.off("requestfinished", noted);
   if (cdp) {
-    const { profile } = await cdp.send("Profiler.stop");
+    const { profile } = (await cdp.send("Profiler.stop")) as { profile: CpuProfile };
+    printHotFunctions(profile);
     fs.writeFileSync(path.join(os.tmpdir(), `bench-${step}.cpuprofile`), JSON.stringify(profile));
   }
   console.log(`  requests of ${step} (from its start):\n${requests.map((r) => `    ${r}`).join("\n")}`);
@@ -239,6 +283,11 @@ async function measureUser(browser: Browser, base: string, email: string, count:
     const name = (request.postDataJSON() as { operationName?: string } | null)?.operationName ?? "?";
     void response.body().then((body) => bytes.set(name, (bytes.get(name) ?? 0) + body.length), () => undefined);
   });
+  if (process.env.BENCH_DEBUG) {
+    page.on("console", (message) => message.type() === "error" && console.log(`  page: ${message.text()}`));
+    page.on("pageerror", (error) => console.log(`  page error: ${error.message}`));
+    page.on("worker", (worker) => console.log(`  worker started: ${worker.url()}`));
+  }
   // tsx names functions with a helper; functions sent into the page need it there too.
   await page.addInitScript("globalThis.__name = (target) => target;");
   await page.addInitScript(instrument);

@@ -202,6 +202,13 @@ async function chatFigures(browser, storageState) {
   await page.waitForTimeout(4000);
   await field.fill("Tell me how to keep a morning habit going");
   const before = await page.evaluate(() => window.benchVitals.longTasks.length);
+  // BENCH_PROFILE=reply prints where the main thread's JavaScript spent the send and the reply.
+  const profiler = process.env.BENCH_PROFILE === "reply" ? await context.newCDPSession(page) : undefined;
+  if (profiler) {
+    await profiler.send("Profiler.enable");
+    await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+    await profiler.send("Profiler.start");
+  }
   await field.press("Enter");
   try {
     await page.waitForFunction((count) => window.benchChat.painted.filter(Boolean).length >= count, REPLY.chunks, {
@@ -219,6 +226,7 @@ async function chatFigures(browser, storageState) {
     await page.screenshot({ path: path.join(os.tmpdir(), "bench-chat-failure.png") });
     throw new Error(`The scripted reply did not finish painting: ${JSON.stringify(seen)}`, { cause: error });
   }
+  if (profiler) printHotFunctions((await profiler.send("Profiler.stop")).profile);
   const result = await page.evaluate((from) => {
     const { benchChat: chat, benchVitals: vitals } = window;
     const during = vitals.longTasks.slice(from).filter((task) => task.start >= chat.sentAt);
@@ -231,6 +239,38 @@ async function chatFigures(browser, storageState) {
   }, before);
   await context.close();
   return result;
+}
+
+/** The functions the sampled main thread spent most time in, by self time and including callees. */
+function printHotFunctions(profile) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const name = (id) => {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    return `${functionName || "(anonymous)"} ${url.split("/").pop()}:${lineNumber + 1}`;
+  };
+  const self = new Map();
+  const total = new Map();
+  profile.samples.forEach((id, i) => {
+    const spent = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    self.set(name(id), (self.get(name(id)) ?? 0) + spent);
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const key = name(at);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + spent);
+    }
+  });
+  const top = (map) =>
+    [...map.entries()]
+      .filter(([key]) => !/^\((root|program|idle)\)/.test(key))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 30)
+      .map(([key, value]) => `    ${value.toFixed(0).padStart(6)} ms  ${key}`)
+      .join("\n");
+  console.log(`JavaScript by self time:\n${top(self)}\nJavaScript including callees:\n${top(total)}`);
 }
 
 const ms = (value) => `${Math.round(value)} ms`;

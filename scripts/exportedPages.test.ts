@@ -30,6 +30,17 @@ const PUBLIC_PAGES: { page: string; title: string; texts: string[] }[] = [
 ];
 const PUBLIC = new Set(PUBLIC_PAGES.map((entry) => entry.page));
 
+// The sign-in pages carry their signed-out first screen: texts and the fields a visitor types into.
+const SIGN_IN_PAGES: { page: string; texts: string[]; fields: string[] }[] = [
+  { page: "login.html", texts: ["Create account or login with options below", "Continue with Email", "terms of service"], fields: [] },
+  { page: "login/email.html", texts: ["Login", "Forgot your password?"], fields: ["Enter your email", "Enter your password"] },
+  { page: "sign-up.html", texts: ["Create an account", "Already have an account?", "Continue"], fields: ["Email", "Password", "Confirm Password"] },
+  { page: "verify-account.html", texts: ["Verify Account", "Please enter your verification code", "Resend"], fields: [] },
+  { page: "forgot-password.html", texts: ["Forgot Password", "Reset Password"], fields: [] },
+  { page: "reset-password.html", texts: ["Reset Password", "New Password", "Confirm Password"], fields: [] },
+];
+const SIGN_IN = new Set(SIGN_IN_PAGES.map((entry) => entry.page));
+
 function readPage(page: string): Document {
   return new DOMParser().parseFromString(fs.readFileSync(path.join(outDir, page), "utf8"), "text/html");
 }
@@ -79,7 +90,7 @@ describe.skipIf(!built)("the exported pages", () => {
     expect(styles.some((s) => ["--font-montserrat", "--font-dm-sans", "--font-source-sans", "--font-inconsolata", "--font-literata"].every((v) => s.includes(v)))).toBe(true);
   });
 
-  it.each(pages.filter((page) => !PUBLIC.has(page)))("%s, a page of the signed-in app, holds no page content", (page) => {
+  it.each(pages.filter((page) => !PUBLIC.has(page) && !SIGN_IN.has(page)))("%s, a page of the signed-in app, holds no page content", (page) => {
     const root = readPage(page).getElementById("__next")!;
     // Nothing but the theme script and the style: no element or text of a page.
     const content = [...root.childNodes].filter(
@@ -94,6 +105,44 @@ describe.skipIf(!built)("the exported pages", () => {
     expect(doc.head.querySelector("title")?.textContent).toBe(title);
     const text = doc.getElementById("__next")!.textContent ?? "";
     for (const expected of texts) expect(text).toContain(expected);
+  });
+
+  it.each(SIGN_IN_PAGES)("$page, a sign-in page, carries its signed-out first screen in the HTML", ({ page, texts, fields }) => {
+    const root = readPage(page).getElementById("__next")!;
+    const text = root.textContent ?? "";
+    for (const expected of texts) expect(text).toContain(expected);
+    const inputs = [...root.querySelectorAll("input")];
+    for (const field of fields) {
+      expect(inputs.some((input) => input.placeholder === field || root.querySelector(`label[for="${input.id}"]`)?.textContent === field)).toBe(true);
+    }
+    // Drawn for a visitor without a session, never the spinner of one being checked: that is the
+    // script's to choose, from this browser's storage, before the page is painted.
+    expect(root.querySelector('[role="img"][aria-label="Loading"]')).toBeNull();
+    const scripts = [...root.querySelectorAll("script:not([src])")].map((script) => script.textContent ?? "");
+    const before = scripts.find((script) => script.includes("data-session-check"));
+    expect(before).toBeDefined();
+    expect(before).toContain(".LastAuthUser");
+    expect(before).toContain('r.classList.add("light")');
+    // The theme script comes first: this one then holds the page light over the stored theme.
+    expect(scripts.findIndex((script) => script.includes('"theme"'))).toBeLessThan(scripts.indexOf(before!));
+    // Fonts that would arrive after the first paint are not swapped in (no shift of the centred texts).
+    const styles = [...root.querySelectorAll("style")].map((style) => style.textContent ?? "");
+    expect(styles.some((style) => style.includes("--font-dm-sans") && style.includes("Optional"))).toBe(true);
+  });
+
+  it("declare the sign-in pages' faces with optional display, the others with swap", () => {
+    const css = fs
+      .readdirSync(path.join(outDir, "_next/static/chunks"))
+      .filter((file) => file.endsWith(".css"))
+      .map((file) => fs.readFileSync(path.join(outDir, "_next/static/chunks", file), "utf8"))
+      .join("\n");
+    const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((match) => match[1]);
+    const display = (family: string) =>
+      new Set(faces.filter((face) => new RegExp(`font-family:\\s*['"]?${family}['"]?;`).test(face)).map((face) => /font-display:\s*(\w+)/.exec(face)?.[1]));
+    for (const family of ["dmSans", "literata", "sourceSans", "montserrat"]) {
+      expect(display(family)).toEqual(new Set(["swap"]));
+      expect(display(`${family}Optional`)).toEqual(new Set(["optional"]));
+    }
   });
 
   it("gives the SMS buddy page its social-preview tags", () => {

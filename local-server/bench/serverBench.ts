@@ -4,6 +4,7 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { performance } from "node:perf_hooks";
+import { Worker, isMainThread, parentPort, workerData } from "node:worker_threads";
 import { createContext } from "../context.ts";
 import { readSettings } from "../settings.ts";
 import { createUser } from "../userpool/users.ts";
@@ -26,6 +27,9 @@ const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 50);
 const DURATION_MS = Number(process.env.BENCH_SECONDS ?? 20) * 1000;
 const WARM_UP_MS = 3000;
 const REQUEST_TIMEOUT_MS = 5000;
+// One thread cannot send and read 50 clients' requests as fast as the server answers them; the
+// clients are spread over a few threads so that what is measured is the server's wait.
+const WORKERS = Math.max(1, Math.min(CLIENTS, Number(process.env.BENCH_THREADS ?? 5)));
 
 const LIST_GOALS = `query ListGoals($input: ListGoalsInput!) { listGoals(input: $input) { goals {
   id createdAt category title currentState successMeasure status userId completeBy parentGoalId turboMode order
@@ -123,6 +127,16 @@ async function seed(ctx: ServerContext): Promise<{ heavy: BenchUser; others: Ben
   return { heavy: { sub: heavyUser.sub, token: tokenOf(heavyUser.sub), goalId: heavyGoal }, others };
 }
 
+/** The process's CPU time (user and system) in ms. */
+function cpuOf(pid: number): number {
+  try {
+    const fields = fs.readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1].split(" ");
+    return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+  } catch {
+    return NaN;
+  }
+}
+
 function rssOf(pid: number): number {
   try {
     const status = fs.readFileSync(`/proc/${pid}/status`, "utf8");
@@ -136,6 +150,99 @@ interface Sample {
   ms: number;
   ok: boolean;
   timedOut: boolean;
+}
+
+type Operation = () => Promise<Sample>;
+
+function operationsFor(base: string, heavy: BenchUser, others: BenchUser[]): Record<string, Operation> {
+  const request = async (token: string, query: string, variables: Record<string, unknown>): Promise<Sample> => {
+    const t0 = performance.now();
+    try {
+      const response = await fetch(`${base}/graphql/`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: token },
+        body: JSON.stringify({ query, variables }),
+        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+      });
+      const body = (await response.json()) as { errors?: unknown[] };
+      return { ms: performance.now() - t0, ok: response.ok && !body.errors, timedOut: false };
+    } catch (error) {
+      return { ms: performance.now() - t0, ok: false, timedOut: (error as Error).name === "TimeoutError" };
+    }
+  };
+
+  const pick = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)];
+  // GetTodayStreak asks for any user: the heavy one a tenth of the time, the others the rest.
+  const anyUser = () => (Math.random() < 0.1 ? heavy : pick(others));
+  return {
+    ListGoals: () => request(heavy.token, LIST_GOALS, { input: { goalStatuses: ["ACTIVE"], subGoalStatuses: ["ACTIVE", "COMPLETED", "INACTIVE"] } }),
+    GetTodayStreak: () => request(anyUser().token, TODAY_STREAK, { input: { timeZone: pick(["Europe/Berlin", "America/New_York", "Asia/Kolkata", "UTC"]) } }),
+    GetConversations: () => request(heavy.token, CONVERSATIONS, { pagination: { skip: 0, take: 20 } }),
+    CreateActivityLog: () => {
+      const user = anyUser();
+      return request(user.token, CREATE_LOG, { input: { goalId: user.goalId, encryptedContent: "", logDateTime: new Date().toISOString() } });
+    },
+  };
+}
+
+const OPERATIONS = ["ListGoals", "GetTodayStreak", "GetConversations", "CreateActivityLog"];
+
+/** Wall-clock milliseconds that every thread reads alike. */
+const clock = () => performance.timeOrigin + performance.now();
+
+interface PhaseOrder {
+  base: string;
+  name: string;
+  heavy: BenchUser;
+  others: BenchUser[];
+  clients: number;
+  /** When the phase started, by `clock`. */
+  start: number;
+}
+
+/** One thread's clients for one phase: each sends its next request when its last one is answered. */
+async function runClients(order: PhaseOrder): Promise<PhaseResult> {
+  const operation = operationsFor(order.base, order.heavy, order.others)[order.name];
+  const samples: Sample[] = [];
+  let sent = 0;
+  const end = order.start + WARM_UP_MS + DURATION_MS;
+  await Promise.all(
+    Array.from({ length: order.clients }, async () => {
+      while (clock() < end) {
+        const sample = await operation();
+        sent += 1;
+        if (clock() - order.start > WARM_UP_MS) samples.push(sample);
+      }
+    }),
+  );
+  return { samples, sent };
+}
+
+// A thread does not inherit tsx's loader: it loads this file through tsx's own import.
+const LOAD_THREAD = `import(${JSON.stringify(import.meta.resolve("tsx/esm/api"))}).then(({ tsImport }) => tsImport(${JSON.stringify(import.meta.url)}, ${JSON.stringify(import.meta.url)}))`;
+
+interface PhaseResult {
+  /** The requests answered after the warm-up. */
+  samples: Sample[];
+  /** Every request answered, warm-up included. */
+  sent: number;
+}
+
+/** Runs one operation's phase over the load threads and gathers every sample. */
+async function runPhase(base: string, name: string, heavy: BenchUser, others: BenchUser[]): Promise<PhaseResult> {
+  const start = clock() + 200;
+  const parts = await Promise.all(
+    Array.from({ length: WORKERS }, (_, w) => {
+      const clients = Math.floor(CLIENTS / WORKERS) + (w < CLIENTS % WORKERS ? 1 : 0);
+      return new Promise<PhaseResult>((resolve, reject) => {
+        const worker = new Worker(LOAD_THREAD, { eval: true, workerData: { base, name, heavy, others, clients, start } satisfies PhaseOrder });
+        worker.once("message", (part: PhaseResult) => resolve(part));
+        worker.once("error", reject);
+        worker.once("exit", (code) => (code === 0 ? undefined : reject(new Error(`a load thread stopped (${code})`))));
+      });
+    }),
+  );
+  return { samples: parts.flatMap((p) => p.samples), sent: parts.reduce((n, p) => n + p.sent, 0) };
 }
 
 const percentile = (sorted: number[], p: number) => (sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] : NaN);
@@ -170,35 +277,6 @@ async function main(): Promise<void> {
       server.once("exit", (code) => reject(new Error(`the server stopped (${code})`)));
     });
 
-    const request = async (token: string, query: string, variables: Record<string, unknown>): Promise<Sample> => {
-      const t0 = performance.now();
-      try {
-        const response = await fetch(`${base}/graphql/`, {
-          method: "POST",
-          headers: { "content-type": "application/json", authorization: token },
-          body: JSON.stringify({ query, variables }),
-          signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-        });
-        const body = (await response.json()) as { errors?: unknown[] };
-        return { ms: performance.now() - t0, ok: response.ok && !body.errors, timedOut: false };
-      } catch (error) {
-        return { ms: performance.now() - t0, ok: false, timedOut: (error as Error).name === "TimeoutError" };
-      }
-    };
-
-    const pick = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)];
-    // GetTodayStreak asks for any user: the heavy one a tenth of the time, the others the rest.
-    const anyUser = () => (Math.random() < 0.1 ? heavy : pick(others));
-    const operations: Record<string, () => Promise<Sample>> = {
-      ListGoals: () => request(heavy.token, LIST_GOALS, { input: { goalStatuses: ["ACTIVE"], subGoalStatuses: ["ACTIVE", "COMPLETED", "INACTIVE"] } }),
-      GetTodayStreak: () => request(anyUser().token, TODAY_STREAK, { input: { timeZone: pick(["Europe/Berlin", "America/New_York", "Asia/Kolkata", "UTC"]) } }),
-      GetConversations: () => request(heavy.token, CONVERSATIONS, { pagination: { skip: 0, take: 20 } }),
-      CreateActivityLog: () => {
-        const user = anyUser();
-        return request(user.token, CREATE_LOG, { input: { goalId: user.goalId, encryptedContent: "", logDateTime: new Date().toISOString() } });
-      },
-    };
-
     const t0 = performance.now();
     const sampler = setInterval(() => {
       const rss = rssOf(server.pid!);
@@ -206,27 +284,25 @@ async function main(): Promise<void> {
       rssTimeline.push({ at: performance.now() - t0, rss });
     }, 250);
     const seconds = DURATION_MS / 1000;
-    console.log(`Each operation in turn: ${CLIENTS} clients, ${(WARM_UP_MS / 1000).toFixed(0)} s of warm-up, then ${seconds.toFixed(0)} s measured.`);
-    console.log("\noperation             requests/s   p50 ms   p99 ms   max ms   errors   timeouts");
+    console.log(
+      `Each operation in turn: ${CLIENTS} clients (spread over ${WORKERS} load threads, so the load itself is not what waits), ${(WARM_UP_MS / 1000).toFixed(0)} s of warm-up, then ${seconds.toFixed(0)} s measured.`,
+    );
+    // The server's CPU time per request tells how much work a request is even when other work on
+    // the machine makes the waits longer.
+    console.log("\noperation             requests/s   p50 ms   p99 ms   max ms   errors   timeouts   server CPU ms/request");
     const only = process.env.BENCH_ONLY;
-    for (const [name, operation] of Object.entries(operations)) {
+    const phaseEnds: string[] = [];
+    for (const name of OPERATIONS) {
       if (only && name !== only) continue;
-      const samples: Sample[] = [];
-      const phaseStart = performance.now();
-      const end = phaseStart + WARM_UP_MS + DURATION_MS;
-      await Promise.all(
-        Array.from({ length: CLIENTS }, async () => {
-          while (performance.now() < end) {
-            const sample = await operation();
-            if (performance.now() - phaseStart > WARM_UP_MS) samples.push(sample);
-          }
-        }),
-      );
+      const cpuBefore = cpuOf(server.pid!);
+      const { samples, sent } = await runPhase(base, name, heavy, others);
+      const cpuPerRequest = (cpuOf(server.pid!) - cpuBefore) / sent;
+      phaseEnds.push(`${name} ${mb(rssOf(server.pid!))}`);
       const sorted = samples.map((x) => x.ms).sort((x, y) => x - y);
       const errors = samples.filter((x) => !x.ok && !x.timedOut).length;
       const timeouts = samples.filter((x) => x.timedOut).length;
       console.log(
-        `${name.padEnd(20)} ${(samples.length / seconds).toFixed(0).padStart(11)} ${percentile(sorted, 50).toFixed(1).padStart(8)} ${percentile(sorted, 99).toFixed(1).padStart(8)} ${(sorted.at(-1) ?? NaN).toFixed(1).padStart(8)} ${String(errors).padStart(8)} ${String(timeouts).padStart(10)}`,
+        `${name.padEnd(20)} ${(samples.length / seconds).toFixed(0).padStart(11)} ${percentile(sorted, 50).toFixed(1).padStart(8)} ${percentile(sorted, 99).toFixed(1).padStart(8)} ${(sorted.at(-1) ?? NaN).toFixed(1).padStart(8)} ${String(errors).padStart(8)} ${String(timeouts).padStart(10)} ${cpuPerRequest.toFixed(3).padStart(23)}`,
       );
     }
     clearInterval(sampler);
@@ -234,6 +310,7 @@ async function main(): Promise<void> {
     console.log(
       `\nserver memory (RSS): peak ${mb(peakRss)}; after the first warm-up ${mb(afterWarmUp[0] ?? 0)}, at the end ${mb(afterWarmUp.at(-1) ?? 0)}`,
     );
+    console.log(`  at the end of each phase: ${phaseEnds.join(", ")}`);
     console.log(`machine load average: ${os.loadavg().map((n) => n.toFixed(1)).join(", ")} on ${os.cpus().length} cores`);
   } finally {
     server.kill("SIGTERM");
@@ -249,7 +326,12 @@ async function main(): Promise<void> {
   }
 }
 
-if (process.env.BENCH_PROFILE) await profile();
+if (!isMainThread) {
+  const order = workerData as PhaseOrder;
+  // Waits for the phase's start, so every thread's clients begin together.
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, order.start - clock())));
+  parentPort!.postMessage(await runClients(order));
+} else if (process.env.BENCH_PROFILE) await profile();
 else await main();
 
 /** One of each request in turn, in this process: where the time goes (BENCH_PROFILE=1). */

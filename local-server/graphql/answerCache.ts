@@ -23,7 +23,8 @@ const MAX_BYTES = 32 * 1024 * 1024;
 const MAX_ANSWER_BYTES = 1024 * 1024;
 
 interface Kept {
-  text: string;
+  /** The answer as sent: its bytes are what it holds. */
+  body: Buffer;
   bytes: number;
 }
 
@@ -69,16 +70,16 @@ export function keptReadKey(
   return JSON.stringify([sub, request.query, request.operationName ?? null, request.variables ?? null, versions, quarterHour()]);
 }
 
-export function keptAnswer(ctx: ServerContext, key: string): string | undefined {
-  return cacheOf(ctx).map.get(key)?.text;
+export function keptAnswer(ctx: ServerContext, key: string): Buffer | undefined {
+  return cacheOf(ctx).map.get(key)?.body;
 }
 
 /** Keeps an answer without errors, oldest answers going first once the cache is full. */
-export function keepAnswer(ctx: ServerContext, key: string, text: string): void {
+export function keepAnswer(ctx: ServerContext, key: string, body: Buffer): void {
   const cache = cacheOf(ctx);
-  const bytes = (text.length + key.length) * 2;
+  const bytes = body.length + key.length * 2;
   if (bytes > MAX_ANSWER_BYTES || cache.map.has(key)) return;
-  cache.map.set(key, { text, bytes });
+  cache.map.set(key, { body, bytes });
   cache.bytes += bytes;
   for (const [oldest, kept] of cache.map) {
     if (cache.bytes <= MAX_BYTES) break;

@@ -1,5 +1,6 @@
 import {
   Kind,
+  visit,
   getNamedType,
   getNullableType,
   isListType,
@@ -110,4 +111,15 @@ export function measureRequest(
   };
   visit(operation.selectionSet, root, 1, 1);
   return total;
+}
+
+/** The variables a request's cost can depend on: those given as a list field's `limit`. */
+export function limitVariables(document: DocumentNode): string[] {
+  const names = new Set<string>();
+  visit(document, {
+    Argument(node) {
+      if (node.name.value === "limit" && node.value.kind === Kind.VARIABLE) names.add(node.value.name.value);
+    },
+  });
+  return [...names];
 }

@@ -6,7 +6,7 @@ import { verifyToken } from "../auth/tokens.ts";
 import type { RequestContext, Resolver } from "./domain.ts";
 import { buildLocalSchema, rootResolvers } from "./schema.ts";
 import { ApiError, UNAUTHORIZED } from "./errors.ts";
-import { CostExceeded, measureRequest } from "./cost.ts";
+import { CostExceeded, limitVariables, measureRequest } from "./cost.ts";
 import { keepAnswer, keptAnswer, keptReadKey } from "./answerCache.ts";
 
 const PATHS = new Set(["/graphql", "/graphql/"]);
@@ -58,9 +58,14 @@ function cors(req: IncomingMessage): Record<string, string> {
   };
 }
 
+/** Sends JSON bytes with their length, so the answer goes out whole rather than in chunks. */
+function reply(req: IncomingMessage, res: ServerResponse, status: number, body: Buffer, extra: Record<string, string> = {}): void {
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "content-length": String(body.length), ...cors(req), ...extra });
+  res.end(body);
+}
+
 function send(req: IncomingMessage, res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}): void {
-  res.writeHead(status, { "content-type": "application/json; charset=utf-8", ...cors(req), ...extra });
-  res.end(JSON.stringify(body));
+  reply(req, res, status, Buffer.from(JSON.stringify(body)), extra);
 }
 
 function requestOrigin(req: IncomingMessage): string {
@@ -101,12 +106,29 @@ function readRequest(body: Buffer): GraphqlRequest | string {
 // The app sends the same few dozen texts again and again: each is parsed and validated once.
 const MAX_DOCUMENTS = 500;
 const MAX_CACHED_QUERY = 20_000;
-const documents = new Map<string, { document: DocumentNode; invalid: readonly GraphQLError[] }>();
+interface KnownDocument {
+  document: DocumentNode;
+  invalid: readonly GraphQLError[];
+  /** The variables its cost depends on. */
+  limits: string[];
+  /** Operation names and limit values it was measured within budget for. */
+  withinBudget: Set<string>;
+}
+const documents = new Map<string, KnownDocument>();
+const MAX_MEASURED = 50;
 
-function remember(query: string, document: DocumentNode, invalid: readonly GraphQLError[]): void {
-  if (query.length > MAX_CACHED_QUERY) return;
+function remember(query: string, document: DocumentNode, invalid: readonly GraphQLError[]): KnownDocument | undefined {
+  if (query.length > MAX_CACHED_QUERY) return undefined;
   if (documents.size >= MAX_DOCUMENTS) documents.delete(documents.keys().next().value!);
-  documents.set(query, { document, invalid });
+  const known = { document, invalid, limits: limitVariables(document), withinBudget: new Set<string>() };
+  documents.set(query, known);
+  return known;
+}
+
+/** What a request's cost depends on beyond its text; null when too long to be worth keeping. */
+function budgetKey(known: KnownDocument, request: GraphqlRequest): string | null {
+  const key = JSON.stringify([request.operationName ?? null, ...known.limits.map((name) => request.variables?.[name] ?? null)]);
+  return key.length > 200 ? null : key;
 }
 
 /** The GraphQL API at "/graphql/" (and the hosted path "/graphql"): every request needs a token. */
@@ -167,17 +189,20 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
       invalid = [];
     }
     // Measured before validation, whose overlap check alone grows with the square of the fields.
-    try {
-      measureRequest(schema, document, request.operationName, request.variables);
-    } catch (error) {
-      if (error instanceof CostExceeded) send(req, res, 200, { data: null, errors: [entry(error.message, "BadRequestException")] });
-      else if (error instanceof RangeError) send(req, res, 200, { data: null, errors: [tooDeep()] });
-      else throw error;
-      return true;
-    }
-    if (!known) {
-      invalid = validate(schema, document);
-      remember(request.query, document, invalid);
+    // A text measured within budget before, for the same operation and limits, is so again.
+    const measuredKey = known ? budgetKey(known, request) : null;
+    if (!known || measuredKey === null || !known.withinBudget.has(measuredKey)) {
+      try {
+        measureRequest(schema, document, request.operationName, request.variables);
+      } catch (error) {
+        if (error instanceof CostExceeded) send(req, res, 200, { data: null, errors: [entry(error.message, "BadRequestException")] });
+        else if (error instanceof RangeError) send(req, res, 200, { data: null, errors: [tooDeep()] });
+        else throw error;
+        return true;
+      }
+      const entryOf = known ?? remember(request.query, document, (invalid = validate(schema, document)));
+      const key = entryOf ? budgetKey(entryOf, request) : null;
+      if (entryOf && key !== null && entryOf.withinBudget.size < MAX_MEASURED) entryOf.withinBudget.add(key);
     }
     if (invalid.length) {
       send(req, res, 200, { data: null, errors: invalid.map(formatError) });
@@ -187,8 +212,7 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
     const keptKey = keptReadKey(ctx, document, request, user.sub);
     const kept = keptKey ? keptAnswer(ctx, keptKey) : undefined;
     if (kept !== undefined) {
-      res.writeHead(200, { "content-type": "application/json; charset=utf-8", ...cors(req) });
-      res.end(kept);
+      reply(req, res, 200, kept);
       return true;
     }
 
@@ -212,10 +236,9 @@ export function graphqlRoutes(ctx: ServerContext): Handler {
 
     const answer: Record<string, unknown> = { data: result.data ?? null };
     if (result.errors?.length) answer.errors = result.errors.map(formatError);
-    const text = JSON.stringify(answer);
-    if (keptKey && !result.errors?.length) keepAnswer(ctx, keptKey, text);
-    res.writeHead(200, { "content-type": "application/json; charset=utf-8", ...cors(req) });
-    res.end(text);
+    const bytes = Buffer.from(JSON.stringify(answer));
+    if (keptKey && !result.errors?.length) keepAnswer(ctx, keptKey, bytes);
+    reply(req, res, 200, bytes);
     return true;
   };
 }

@@ -56,6 +56,24 @@ describe("requests over the cost budget", () => {
     expect(answer.errors![0].message).not.toMatch(/stack|RangeError|\/work\//);
   });
 
+  it("measures a text it has let through before again for each page size it is asked for", async () => {
+    // Cheap for a page of ten, over the budget for a page of a thousand.
+    const wide = `query W($owner: String!, $limit: Int) { activityLogsByOwnerAndLogDateTime(owner: $owner, limit: $limit) { items { ${"id ".repeat(250)}} } }`;
+    for (let i = 0; i < 2; i++) {
+      for (const [limit, refused] of [[10, false], [1000, true], [null, false], [900, true]] as const) {
+        const answer = await gql(test, ann.token, wide, { owner: ann.owner, limit });
+        if (refused) expect(answer.errors?.[0], `limit ${limit}, round ${i}`).toMatchObject({ errorType: "BadRequestException", message: expect.stringMatching(/too many records/) as unknown });
+        else expect(answer.errors).toBeUndefined();
+      }
+      // One text, two operations: the cheap one let through says nothing of the other.
+      const two = `query Cheap { listGoals(input: {}) { goals { id } } } query Costly($owner: String!) { activityLogsByOwnerAndLogDateTime(owner: $owner, limit: 1000) { items { ${"id ".repeat(250)}} } }`;
+      const cheap = await fetch(`${test.url}/graphql/`, { method: "POST", headers: { "content-type": "application/json", authorization: ann.token }, body: JSON.stringify({ query: two, operationName: "Cheap" }) });
+      expect(((await cheap.json()) as GraphqlAnswer).errors).toBeUndefined();
+      const costly = await fetch(`${test.url}/graphql/`, { method: "POST", headers: { "content-type": "application/json", authorization: ann.token }, body: JSON.stringify({ query: two, operationName: "Costly", variables: { owner: ann.owner } }) });
+      expect(((await costly.json()) as GraphqlAnswer).errors?.[0]?.errorType).toBe("BadRequestException");
+    }
+  });
+
   it("lets every operation the app sends through", async () => {
     const schema = buildLocalSchema();
     const { texts } = await collectOperationTexts();
@@ -206,5 +224,23 @@ describe("answers kept between reads", () => {
     await ok(eve, `mutation L($input: CreateActivityLogInput!) { createActivityLog(input: $input) { id } }`, { input: { goalId, encryptedContent: await seal("x"), logDateTime: new Date().toISOString() } });
     expect((await list()).data.listGoals.goals).toEqual([{ id: goalId, title: "After" }]);
     expect((await streak()).data.getTodayStreak.items[0].hasActivity).toBe(true);
+  });
+
+  it("sends a kept answer byte for byte as the first, with its length in bytes", async () => {
+    const fay = await signedInUser(test);
+    await topGoal(fay, "Läuft 🏃 weiter");
+    const read = async () => {
+      const response = await fetch(`${test.url}/graphql/`, {
+        method: "POST",
+        headers: { "content-type": "application/json", authorization: fay.token },
+        body: JSON.stringify({ query: `query ListGoals($input: ListGoalsInput!) { listGoals(input: $input) { goals { title } } }`, variables: { input: {} } }),
+      });
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(response.headers.get("content-length")).toBe(String(bytes.length));
+      return bytes.toString("utf8");
+    };
+    const first = await read();
+    expect(JSON.parse(first)).toEqual({ data: { listGoals: { goals: [{ title: "Läuft 🏃 weiter" }] } } });
+    expect(await read()).toBe(first);
   });
 });

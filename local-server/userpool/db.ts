@@ -3,6 +3,22 @@ import type { Database } from "better-sqlite3";
 // The user pool's own tables, beside the record store in the same SQLite file.
 const ready = new WeakSet<Database>();
 
+const versions = new WeakMap<Database, number>();
+
+/**
+ * A number that moves on whenever an account or a sign-in changes in a way that could make a
+ * token refused or its user read differently: what was worked out from a token may be kept
+ * while it stays the same.
+ */
+export function accountsVersion(db: Database): number {
+  return versions.get(db) ?? 0;
+}
+
+/** Call after any change to an account or a sign-in (but for adding a new one). */
+export function accountsChanged(db: Database): void {
+  versions.set(db, accountsVersion(db) + 1);
+}
+
 export function userPoolDb(db: Database): Database {
   if (ready.has(db)) return db;
   db.exec(`

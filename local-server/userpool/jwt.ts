@@ -2,7 +2,7 @@ import { statement } from "../store.ts";
 import { createHash, createPrivateKey, createPublicKey, generateKeyPairSync, randomBytes, randomUUID, sign, verify, type KeyObject } from "node:crypto";
 import type { ServerContext } from "../context.ts";
 import { keyFile } from "../crypto/keyFile.ts";
-import { userPoolDb } from "./db.ts";
+import { accountsChanged, userPoolDb } from "./db.ts";
 import type { PoolUser } from "./users.ts";
 
 // The pool's tokens: RS256 access and ID tokens under a key generated into the data folder, and
@@ -163,11 +163,13 @@ function sessionsEnded(ctx: ServerContext): void {
 
 export function revokeSession(ctx: ServerContext, id: string): void {
   statement(userPoolDb(ctx.db), "UPDATE userpool_sessions SET revoked = 1 WHERE id = ?").run(id);
+  accountsChanged(ctx.db);
   sessionsEnded(ctx);
 }
 
 /** Ends every sign-in of the user, but for `keep` (the one changing its password). */
 export function revokeAllSessions(ctx: ServerContext, sub: string, keep?: string): void {
   statement(userPoolDb(ctx.db), "UPDATE userpool_sessions SET revoked = 1 WHERE sub = ? AND id IS NOT ?").run(sub, keep ?? null);
+  accountsChanged(ctx.db);
   sessionsEnded(ctx);
 }

@@ -1,7 +1,7 @@
 import { statement } from "../store.ts";
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from "node:crypto";
 import type { ServerContext } from "../context.ts";
-import { userPoolDb } from "./db.ts";
+import { accountsChanged, userPoolDb } from "./db.ts";
 import { invalidParameter, UserPoolError } from "./errors.ts";
 import { makeVerifier, poolName } from "./srp.ts";
 
@@ -152,6 +152,7 @@ export function confirmUser(ctx: ServerContext, sub: string): void {
   if (!user) return;
   statement(userPoolDb(ctx.db), "UPDATE userpool_users SET confirmed = 1, attributes = ?, updated_at = ? WHERE sub = ?")
     .run(JSON.stringify({ ...user.attributes, email_verified: "true" }), new Date().toISOString(), sub);
+  accountsChanged(ctx.db);
 }
 
 export function setPassword(ctx: ServerContext, sub: string, password: string): void {
@@ -159,6 +160,7 @@ export function setPassword(ctx: ServerContext, sub: string, password: string): 
   const { salt, verifier } = makeVerifier(poolName(ctx.settings.userPoolId), sub, password);
   statement(userPoolDb(ctx.db), "UPDATE userpool_users SET password_hash = ?, srp_salt = ?, srp_verifier = ?, updated_at = ? WHERE sub = ?")
     .run(hashPassword(password), salt, verifier, new Date().toISOString(), sub);
+  accountsChanged(ctx.db);
 }
 
 /** Every attribute of a user as the pool reports it, sub and email included. */
@@ -196,6 +198,7 @@ export function updateUserAttributes(ctx: ServerContext, sub: string, changes: R
     // Setting the current address again drops a pending change.
     else if (email !== undefined) db.prepare("DELETE FROM userpool_pending_email WHERE sub = ?").run(sub);
   })();
+  accountsChanged(ctx.db);
   return { pendingEmail };
 }
 
@@ -223,6 +226,7 @@ export function applyPendingEmail(ctx: ServerContext, sub: string): void {
     );
     db.prepare("DELETE FROM userpool_pending_email WHERE sub = ?").run(sub);
   })();
+  accountsChanged(ctx.db);
 }
 
 /** Adds a completed interaction to "custom:interaction_flags" (a JSON array); answers the list. */
@@ -250,4 +254,5 @@ export function deleteUser(ctx: ServerContext, sub: string): void {
     db.prepare("DELETE FROM userpool_sessions WHERE sub = ?").run(sub);
     db.prepare("DELETE FROM userpool_users WHERE sub = ?").run(sub);
   })();
+  accountsChanged(ctx.db);
 }

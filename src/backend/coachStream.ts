@@ -1,5 +1,5 @@
-import clarinet from "clarinet";
 import { LOCAL_LAMBDA_OVERRIDE, coachEndpoint, localBackendOrigin } from "@/config";
+import { afterFirstScreen } from "@/platform/afterFirstScreen";
 import { configureAuth, fetchAuthSession } from "@/platform/auth";
 
 // The stream client may be the first to read the session on a page.
@@ -131,12 +131,25 @@ export async function streamCoachResponse(options: CoachStreamOptions): Promise<
   }
 }
 
+// The incremental JSON parser is needed only by the JSON kinds: it loads with the first of them, or
+// on idle once the first screen is up.
+let jsonParser: Promise<typeof import("clarinet")> | undefined;
+function loadJsonParser(): Promise<typeof import("clarinet")> {
+  jsonParser ??= import("clarinet").catch((error: unknown) => {
+    jsonParser = undefined;
+    throw error;
+  });
+  return jsonParser;
+}
+afterFirstScreen(() => void loadJsonParser().catch(() => undefined));
+
 /**
  * Reads the coach's reply as a run of flat JSON objects and hands each one over as it closes;
  * with `multipleResponseObjects` only the objects inside an array count.
  */
-export function streamCoachJson(options: CoachStreamOptions & { handleJson: (object: Record<string, unknown>) => void }): Promise<void> {
+export async function streamCoachJson(options: CoachStreamOptions & { handleJson: (object: Record<string, unknown>) => void }): Promise<void> {
   const { handleJson, multipleResponseObjects = false } = options;
+  const { default: clarinet } = await loadJsonParser();
   const parser = clarinet.parser();
   let current: Record<string, unknown> = {};
   let key = "";

@@ -1,14 +1,18 @@
 import { useCallback, useRef, useState } from "react";
 import { Outlet } from "react-router";
-import { Toaster } from "sonner";
+import { Toaster } from "@/ui/toast";
 import { ChatComposer } from "@/coaching/chat/ChatComposer";
 import { ChatHeader } from "@/coaching/chat/ChatHeader";
 import { ChatProvider } from "@/coaching/chat/ChatProvider";
 import { MessageList } from "@/coaching/chat/MessageList";
 import { useStoreReviewPrompt } from "@/coaching/chat/useStoreReviewPrompt";
-import { VoiceCallScreen } from "@/coaching/voice/VoiceCallScreen";
 import { Bottom } from "@/ui/Bottom";
+import { lazyComponent } from "@/ui/lazyComponent";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
+
+// The call screen is drawn only while its panel is open: its code (and the voice client's) loads then,
+// or on idle once the chat is up.
+const VoiceCallScreen = lazyComponent(() => import("@/coaching/voice/VoiceCallScreen").then((m) => m.VoiceCallScreen));
 
 function HomeChat() {
   const [fieldIsFocused, setFieldIsFocused] = useState(false);

@@ -1,4 +1,3 @@
-import { AnimatePresence } from "motion/react";
 import { useEffect, type ComponentType } from "react";
 import { Route, Routes } from "react-router";
 import { HomeChatScreen } from "@/coaching/HomeChatScreen";
@@ -151,16 +150,13 @@ function sheetGroup(group: SheetGroup) {
 export function AppRoutes() {
   useEffect(() => afterFirstScreen(() => void preloadScreens(PREFETCH_ORDER.map((name) => lazyScreens[name]))), []);
   return (
-    // Lets leaving elements play their exit animation.
-    <AnimatePresence>
-      <Routes>
-        <Route path="/" element={<HomeChatScreen />}>
-          {OVER_CHAT.map(({ path, screen: Screen }) => (Screen ? <Route key={path} path={path} element={<Screen />} /> : null))}
-          <Route path="coach-topic/:topic/:userMessage" element={<CoachTopicRedirect />} />
-          {SHEET_GROUPS.map(sheetGroup)}
-          <Route path="*" element={null} />
-        </Route>
-      </Routes>
-    </AnimatePresence>
+    <Routes>
+      <Route path="/" element={<HomeChatScreen />}>
+        {OVER_CHAT.map(({ path, screen: Screen }) => (Screen ? <Route key={path} path={path} element={<Screen />} /> : null))}
+        <Route path="coach-topic/:topic/:userMessage" element={<CoachTopicRedirect />} />
+        {SHEET_GROUPS.map(sheetGroup)}
+        <Route path="*" element={null} />
+      </Route>
+    </Routes>
   );
 }

@@ -29,6 +29,7 @@ const { wrap } = vi.hoisted(() => ({
     ({ children }: { children?: ReactNode }) => <div data-testid={name}>{children}</div>,
 }));
 vi.mock("@/backend/session/SessionProvider", () => ({
+  loadSessionCode: () => Promise.resolve(),
   SessionProvider: (props: Record<string, unknown> & { children?: ReactNode }) => {
     identity.sessionProps.push(props);
     return <div data-testid="session">{props.children}</div>;

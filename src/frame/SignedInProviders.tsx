@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { RealtimeProvider } from "@/backend/realtime/RealtimeProvider";
 import type { UserAttributes } from "@/backend/session/SessionContext";
-import { SessionProvider } from "@/backend/session/SessionProvider";
+import { loadSessionCode, SessionProvider } from "@/backend/session/SessionProvider";
 import { PhoneVerificationProvider } from "@/coaching/phone/PhoneVerificationProvider";
 import { HealthDataSync } from "@/frame/health/HealthDataSync";
 import { HealthKitAuthorizer } from "@/frame/HealthKitAuthorizer";
@@ -12,6 +12,9 @@ import { UserMetadataProvider } from "@/frame/UserMetadataProvider";
 import { useAnalytics } from "@/platform/analytics";
 import { fetchAuthSession, fetchUserAttributes, getCurrentUser } from "@/platform/auth";
 import { setCrashReportUser } from "@/platform/crashReports";
+
+// As the page starts, in parallel with the session check below.
+if (typeof window !== "undefined") void loadSessionCode().catch(() => undefined);
 
 interface Identity {
   attributes: UserAttributes;
@@ -29,9 +32,11 @@ export function SignedInProviders({ children }: { children?: ReactNode }) {
   useEffect(() => {
     let live = true;
     void (async () => {
+      const code = loadSessionCode();
       const attributes = await fetchUserAttributes();
       const { username } = await getCurrentUser();
       const session = await fetchAuthSession();
+      await code;
       const accessToken = session.tokens?.accessToken?.toString();
       const email = attributes.email;
       analyticsRef.current.identify(username, { email });

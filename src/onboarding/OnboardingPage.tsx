@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { Toaster } from "sonner";
+import { Toaster } from "@/ui/toast";
 import { useOnboardingForm } from "@/onboarding/onboardingForm";
 import { OnboardingSteps } from "@/onboarding/OnboardingSteps";
 import { Bottom } from "@/ui/Bottom";

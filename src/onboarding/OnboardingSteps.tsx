@@ -4,14 +4,22 @@ import { useCoaches } from "@/coaching/coaches/useCoaches";
 import { useOnboarding } from "@/frame/onboarding/useOnboarding";
 import { STORAGE_KEYS } from "@/frame/signin/storageKeys";
 import { OnboardingCategoryStep } from "@/onboarding/OnboardingCategoryStep";
-import { OnboardingCoachStep } from "@/onboarding/OnboardingCoachStep";
-import { OnboardingDiscoveryStep } from "@/onboarding/OnboardingDiscoveryStep";
 import type { OnboardingForm } from "@/onboarding/onboardingForm";
-import { OnboardingGoalStep } from "@/onboarding/OnboardingGoalStep";
-import { OnboardingInvitedCoachStep } from "@/onboarding/OnboardingInvitedCoachStep";
-import { OnboardingRemindersStep } from "@/onboarding/reminders/OnboardingRemindersStep";
 import { useNextStep } from "@/onboarding/useNextStep";
 import { isNativePlatform } from "@/platform/native";
+import { lazyComponent } from "@/ui/lazyComponent";
+
+// The first step is the page's first screen; the later ones (the coach carousel, the coach designer
+// with its avatars and voices, the reminders) load on idle, or when reached, over a skeleton.
+const OnboardingGoalStep = lazyComponent(() => import("@/onboarding/OnboardingGoalStep").then((m) => m.OnboardingGoalStep));
+const OnboardingCoachStep = lazyComponent(() => import("@/onboarding/OnboardingCoachStep").then((m) => m.OnboardingCoachStep));
+const OnboardingInvitedCoachStep = lazyComponent(() =>
+  import("@/onboarding/OnboardingInvitedCoachStep").then((m) => m.OnboardingInvitedCoachStep),
+);
+const OnboardingRemindersStep = lazyComponent(() =>
+  import("@/onboarding/reminders/OnboardingRemindersStep").then((m) => m.OnboardingRemindersStep),
+);
+const OnboardingDiscoveryStep = lazyComponent(() => import("@/onboarding/OnboardingDiscoveryStep").then((m) => m.OnboardingDiscoveryStep));
 
 type StepName = "category" | "goal" | "coach" | "reminders" | "discovery";
 

@@ -1,13 +1,17 @@
-import { zodResolver } from "@hookform/resolvers/zod";
-import { useForm, type UseFormReturn } from "react-hook-form";
-import { z } from "zod";
+import { useForm, type Resolver, type UseFormReturn } from "react-hook-form";
 
-const onboardingSchema = z.object({ title: z.string().min(1) });
-
-export type OnboardingFormValues = z.infer<typeof onboardingSchema>;
+export interface OnboardingFormValues {
+  title: string;
+}
 export type OnboardingForm = UseFormReturn<OnboardingFormValues>;
+
+// The schema and its resolver load with the first validation, not with the flow's first step.
+const resolver: Resolver<OnboardingFormValues> = async (values, context, options) => {
+  const [{ zodResolver }, { onboardingSchema }] = await Promise.all([import("@hookform/resolvers/zod"), import("@/onboarding/onboardingSchema")]);
+  return zodResolver(onboardingSchema)(values, context, options);
+};
 
 /** The first goal's text, typed on the goal step; it starts empty each time the page mounts. */
 export function useOnboardingForm(): OnboardingForm {
-  return useForm<OnboardingFormValues>({ resolver: zodResolver(onboardingSchema), defaultValues: { title: "" } });
+  return useForm<OnboardingFormValues>({ resolver, defaultValues: { title: "" } });
 }

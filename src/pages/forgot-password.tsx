@@ -1,9 +1,8 @@
-import type { ReactElement } from "react";
 import type { PageWithLayout } from "@/frame/AppRoot";
-import { AuthLayout } from "@/frame/signin/AuthLayout";
+import { authLayout } from "@/frame/signin/AuthLayout";
 import { ForgotPasswordPage } from "@/frame/signin/ForgotPasswordPage";
 
 const ForgotPasswordRoute: PageWithLayout = () => <ForgotPasswordPage />;
-ForgotPasswordRoute.getLayout = (page: ReactElement) => <AuthLayout>{page}</AuthLayout>;
+ForgotPasswordRoute.getLayout = authLayout;
 
 export default ForgotPasswordRoute;

@@ -1,9 +1,8 @@
-import type { ReactElement } from "react";
 import type { PageWithLayout } from "@/frame/AppRoot";
-import { AuthLayout } from "@/frame/signin/AuthLayout";
+import { authLayout } from "@/frame/signin/AuthLayout";
 import { ResetPasswordPage } from "@/frame/signin/ResetPasswordPage";
 
 const ResetPasswordRoute: PageWithLayout = () => <ResetPasswordPage />;
-ResetPasswordRoute.getLayout = (page: ReactElement) => <AuthLayout>{page}</AuthLayout>;
+ResetPasswordRoute.getLayout = authLayout;
 
 export default ResetPasswordRoute;

@@ -75,6 +75,11 @@ export const signOut = deferred("signOut");
 export const signUp = deferred("signUp");
 export const updateUserAttributes = deferred("updateUserAttributes");
 
+/** The local-storage key under which the user-pool client keeps its last signed-in user. */
+export function storedSessionKey(): string {
+  return `${STORAGE_PREFIX}.${BACKEND_CONFIG.aws_user_pools_web_client_id}.LastAuthUser`;
+}
+
 /**
  * Whether this browser holds a signed-in user of the pool (the client keeps its last user in local
  * storage). False means signed out for sure, without loading the client; true still needs
@@ -82,8 +87,7 @@ export const updateUserAttributes = deferred("updateUserAttributes");
  */
 export function hasStoredSession(): boolean {
   try {
-    const key = `${STORAGE_PREFIX}.${BACKEND_CONFIG.aws_user_pools_web_client_id}.LastAuthUser`;
-    return window.localStorage.getItem(key) !== null;
+    return window.localStorage.getItem(storedSessionKey()) !== null;
   } catch {
     // Storage refused: let the client decide.
     return true;

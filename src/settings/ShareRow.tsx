@@ -1,5 +1,5 @@
 import { ChevronRight, Share2 } from "lucide-react";
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 import { useReferralLink } from "@/backend/hooks/useReferralLink";
 
 /** Copies the user's referral link; absent while there is none. */

@@ -1,10 +1,15 @@
-import * as Popover from "@radix-ui/react-popover";
 import { m } from "motion/react";
-import { isValidElement, lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import { BREAKPOINTS } from "@/ui/breakpoints";
+import type { EmojiPopoverProps } from "@/ui/EmojiPopover";
+import { lazyModule, useLazyModule } from "@/ui/lazyModule";
 import { useMediaQuery } from "@/ui/useMediaQuery";
 
 const EmojiMartPicker = lazy(() => import("@/ui/EmojiMartPicker"));
+
+// The popover (and its positioning library) is not part of any first screen: it loads on idle once
+// the page is up, or on the first tap, which opens it as soon as it arrives.
+const popoverModule = lazyModule(() => import("@/ui/EmojiPopover"));
 
 export type EmojiPickerProps = {
   /** The trigger, such as the tile that shows the current symbol. */
@@ -63,18 +68,28 @@ export function EmojiPicker({ children, onEmojiSelect }: EmojiPickerProps) {
     );
   }
 
+  return <DesktopPicker open={open} onOpenChange={setOpen} onSelect={select} trigger={children} />;
+}
+
+/** The popover once its module is here; until then the bare trigger, whose tap is kept. */
+function DesktopPicker(props: Omit<EmojiPopoverProps, "focusTrigger">) {
+  const { open, onOpenChange, trigger } = props;
+  const module = useLazyModule(popoverModule);
+  // The trigger is drawn anew inside the popover when it arrives: the focus it held moves with it.
+  const [focused, setFocused] = useState(false);
+
+  if (module) return <module.EmojiPopover {...props} focusTrigger={focused} />;
   return (
-    <Popover.Root open={open} onOpenChange={setOpen}>
-      <Popover.Trigger asChild>
-        {isValidElement(children) ? children : <button type="button">{children}</button>}
-      </Popover.Trigger>
-      <Popover.Portal>
-        <Popover.Content sideOffset={10} collisionPadding={10} className="z-50 select-none outline-none">
-          <Suspense fallback={<div className="h-[435px] w-[352px] rounded-lg bg-panel-light" />}>
-            <EmojiMartPicker onSelect={select} />
-          </Suspense>
-        </Popover.Content>
-      </Popover.Portal>
-    </Popover.Root>
+    <span
+      className="contents"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onClick={() => {
+        onOpenChange(!open);
+        void popoverModule.load().catch(() => undefined);
+      }}
+    >
+      {trigger}
+    </span>
   );
 }

@@ -1,21 +1,25 @@
-import { createContext, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
-import type { HTMLAttributes, ReactElement, ReactNode, Ref } from "react";
-import { Drawer } from "vaul";
-import { toast } from "sonner";
+import {
+  cloneElement,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type FocusEvent,
+  type HTMLAttributes,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from "react";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
-import { NearestSheetContext, SheetContext } from "@/ui/sheetContext";
-import { useSheet } from "@/ui/useSheet";
-import { cn } from "@/ui/cn";
+import type { SheetDrawerProps } from "@/ui/SheetDrawer";
+import { afterFirstScreen } from "@/platform/afterFirstScreen";
 
 /** How long after any close the owner's `onClose` runs (it lets the closing slide finish). */
 export const SHEET_CLOSE_DELAY_MS = 500;
-
-/**
- * Undoes the shrink vaul puts on a sheet while a sheet nested in it is open. Vaul undoes it only when it
- * closes the nested sheet itself (drag, backdrop); a close through the handle, `SheetClose` or the owner
- * changes the open state from outside, which vaul never reports to the sheet beneath.
- */
-const ReleaseNestedContext = createContext<(() => void) | null>(null);
 
 export type SheetProps = {
   children?: ReactNode;
@@ -34,125 +38,103 @@ export type SheetProps = {
   ref?: Ref<OverlayHandle>;
 };
 
-export function Sheet({
-  children,
-  trigger,
-  header,
-  nested = false,
-  contentProps,
-  initiallyOpen = false,
-  dismissible = true,
-  onOpen,
-  onClose,
-  direction = "bottom",
-  className,
-  label,
-  ref,
-}: SheetProps) {
-  const [open, setOpen] = useState(initiallyOpen);
-  const callbacks = useRef({ onOpen, onClose });
-  useEffect(() => {
-    callbacks.current = { onOpen, onClose };
-  });
+// The drawer's code (and its dialog primitives) is not part of the first screen: it loads on idle
+// once the page is up, or at the first open, whichever comes first.
+let drawer: ComponentType<SheetDrawerProps> | undefined;
+let loading: Promise<void> | undefined;
+const arrivals = new Set<() => void>();
 
-  const releaseParent = useContext(ReleaseNestedContext);
-  const releaseParentRef = useRef(releaseParent);
-  useEffect(() => {
-    releaseParentRef.current = nested ? releaseParent : null;
-  });
-  // Set while a close comes from vaul itself, which has then already put the sheet beneath back.
-  const closedByDrawer = useRef(false);
-  const onOpenChange = useCallback((next: boolean) => {
-    closedByDrawer.current = !next;
-    setOpen(next);
-  }, []);
-
-  const seen = useRef<boolean | null>(null);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    const before = seen.current;
-    if (before === open) return;
-    seen.current = open;
-    if (!open && before && !closedByDrawer.current) releaseParentRef.current?.();
-    closedByDrawer.current = false;
-    if (open) {
-      // Opened again before a close's onClose ran: that onClose would act on an open sheet, so drop it.
-      clearTimeout(closeTimer.current);
-      closeTimer.current = undefined;
-      callbacks.current.onOpen?.();
-      toast.dismiss();
-    } else if (before) {
-      closeTimer.current = setTimeout(() => {
-        closeTimer.current = undefined;
-        callbacks.current.onClose?.();
-      }, SHEET_CLOSE_DELAY_MS);
-    }
-  }, [open]);
-
-  // A nested sheet that goes away while open must not leave the sheet beneath shrunk either.
-  useEffect(
-    () => () => {
-      if (seen.current) releaseParentRef.current?.();
+function loadDrawer(): Promise<void> {
+  loading ??= import("@/ui/SheetDrawer").then(
+    (module) => {
+      drawer = module.SheetDrawer;
+      for (const arrived of arrivals) arrived();
     },
-    [],
+    (error: unknown) => {
+      // The next open tries the download again.
+      loading = undefined;
+      throw error;
+    },
   );
+  return loading;
+}
 
-  const panel = useRef<HTMLDivElement>(null);
-  const releaseNested = useCallback(() => {
-    // Back to the stylesheet's transform and transition, so the panel eases back to where it was.
-    panel.current?.style.removeProperty("transform");
-    panel.current?.style.removeProperty("transition");
+afterFirstScreen(() => void loadDrawer().catch(() => undefined));
+
+function onArrival(arrived: () => void): () => void {
+  arrivals.add(arrived);
+  return () => arrivals.delete(arrived);
+}
+
+/** Starts the drawer's download; resolves once a sheet can be drawn. */
+export function preloadSheet(): Promise<void> {
+  return loadDrawer();
+}
+
+type TriggerProps = {
+  onClick?: (event: MouseEvent) => void;
+  onFocus?: (event: FocusEvent) => void;
+  onBlur?: (event: FocusEvent) => void;
+};
+
+/**
+ * A bottom sheet. Until the drawer's code is there, only the trigger is drawn; a tap on it (or `open`
+ * through the handle) is kept, and the sheet opens as soon as the code arrives.
+ */
+export function Sheet({ ref, ...props }: SheetProps) {
+  const Drawer = useSyncExternalStore(
+    onArrival,
+    () => drawer,
+    () => undefined,
+  );
+  const [openedEarly, setOpenedEarly] = useState(false);
+  const inner = useRef<OverlayHandle>(null);
+  const triggerFocused = useRef(false);
+
+  const wanted = openedEarly || Boolean(props.initiallyOpen);
+  useEffect(() => {
+    if (!wanted || drawer) return;
+    // A failed download leaves the sheet closed, so the next tap tries again.
+    loadDrawer().catch(() => setOpenedEarly(false));
+  }, [wanted]);
+
+  const open = useCallback(() => {
+    if (inner.current) inner.current.open();
+    else setOpenedEarly(true);
   }, []);
+  const close = useCallback(() => {
+    if (inner.current) inner.current.close();
+    else setOpenedEarly(false);
+  }, []);
+  useImperativeHandle(ref, () => ({ open, close }), [open, close]);
 
-  const close = useCallback(() => setOpen(false), []);
-  useImperativeHandle(ref, () => ({ open: () => setOpen(true), close }), [close]);
-
-  // A nested sheet hands the outer sheet's close on, so useSheet always reaches a sheet that is not nested.
-  const outer = useSheet();
-  const sheetContext = useMemo(() => (nested ? outer : { close }), [nested, outer, close]);
-  const nearest = useMemo(() => ({ close }), [close]);
-
-  const Root = nested ? Drawer.NestedRoot : Drawer.Root;
-  const { className: areaClassName, ...areaProps } = contentProps ?? {};
-
-  return (
-    <Root
-      open={open}
-      onOpenChange={onOpenChange}
-      dismissible={dismissible}
-      closeThreshold={0.2}
-      shouldScaleBackground
-      repositionInputs={false}
-      direction={direction}
-    >
-      {trigger && <Drawer.Trigger asChild>{trigger}</Drawer.Trigger>}
-      <Drawer.Portal>
-        <Drawer.Overlay className="fixed inset-0 z-40 bg-black/40" />
-        <Drawer.Content
-          ref={panel}
-          aria-describedby={undefined}
-          aria-label={label}
-          className={cn(
-            "fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[90vh] w-full max-w-[672px] flex-col overflow-hidden",
-            "rounded-t-[10px] border-0 bg-surface text-fg outline-none",
-            className,
-          )}
-        >
-          <SheetContext.Provider value={sheetContext}>
-            <NearestSheetContext.Provider value={nearest}>
-              <ReleaseNestedContext.Provider value={releaseNested}>
-                {header}
-                <div
-                  className={cn("mx-auto min-h-0 w-full flex-1 overflow-y-auto px-4", areaClassName)}
-                  {...areaProps}
-                >
-                  {children}
-                </div>
-              </ReleaseNestedContext.Provider>
-            </NearestSheetContext.Provider>
-          </SheetContext.Provider>
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Root>
-  );
+  if (Drawer) {
+    return (
+      <Drawer
+        {...props}
+        ref={inner}
+        initiallyOpen={props.initiallyOpen || openedEarly}
+        focusTrigger={triggerFocused.current}
+      />
+    );
+  }
+  const trigger = props.trigger as ReactElement<TriggerProps> | undefined;
+  if (!trigger) return null;
+  const own = trigger.props;
+  return cloneElement(trigger, {
+    "aria-haspopup": "dialog",
+    "aria-expanded": false,
+    onClick: (event: MouseEvent) => {
+      own.onClick?.(event);
+      if (!event.defaultPrevented) setOpenedEarly(true);
+    },
+    onFocus: (event: FocusEvent) => {
+      triggerFocused.current = true;
+      own.onFocus?.(event);
+    },
+    onBlur: (event: FocusEvent) => {
+      triggerFocused.current = false;
+      own.onBlur?.(event);
+    },
+  } as TriggerProps);
 }

@@ -1,12 +1,11 @@
 import { isValidElement, useContext } from "react";
 import type { HTMLAttributes, ReactNode } from "react";
 import { CircleX } from "lucide-react";
-import { Drawer } from "vaul";
 import { BackGlyph } from "@/ui/BackGlyph";
 import { PageHeader } from "@/ui/PageHeader";
 import { Slot } from "@/ui/Slot";
 import { Title } from "@/ui/Title";
-import { NearestSheetContext } from "@/ui/sheetContext";
+import { NearestSheetContext, SheetTitleContext } from "@/ui/sheetContext";
 import { cn } from "@/ui/cn";
 
 export type SheetHeaderProps = {
@@ -18,14 +17,14 @@ export type SheetHeaderProps = {
 };
 
 export function SheetHeader({ title, nested, onBack, rightComponent, leftComponent }: SheetHeaderProps) {
-  const inSheet = useContext(NearestSheetContext) !== null;
+  const SheetTitle = useContext(SheetTitleContext);
   // A text title names the sheet's dialog for assistive technology.
   const shownTitle =
     typeof title === "string" ? (
-      inSheet ? (
-        <Drawer.Title asChild>
+      SheetTitle ? (
+        <SheetTitle asChild>
           <Title className="text-2xl">{title}</Title>
-        </Drawer.Title>
+        </SheetTitle>
       ) : (
         <Title className="text-2xl">{title}</Title>
       )

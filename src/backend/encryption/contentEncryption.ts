@@ -1,116 +1,88 @@
 import { CONTENT_KEY_ID, ENCRYPTION_CONTEXT, kmsEndpoint } from "@/config";
 import type { ContentCredentials } from "@/platform/auth";
-import { loadEncryptionSdk } from "./encryptionSdk";
+import type { ContentAnswer, ContentRequest } from "./contentCrypto.worker";
 
-// Envelope encryption of the user's texts under the one content key: an Encryption SDK message
-// with key commitment, its data key encrypted twice under CONTENT_KEY_ID, stored as base64.
+// The user's texts are encrypted and decrypted in a worker, so a long conversation opening never
+// blocks the page; where no worker can start (or its script fails to load) the same cipher runs
+// here instead. The credentials go with each request and are never logged on either side.
 
-// Data keys are cached (the SDK's caching materials manager): a data key decrypted once opens
-// every message written with it, and encrypting reuses one data key within the limits below,
-// so a conversation does not cost one key-service call per message.
-const CACHE_CAPACITY = 1000;
-const CACHE_MAX_AGE_MS = 10 * 60 * 1000;
-const MESSAGES_PER_DATA_KEY = 100;
-
-type Sdk = Awaited<ReturnType<typeof loadEncryptionSdk>>;
-type Materials = InstanceType<Sdk["WebCryptoCachingMaterialsManager"]>;
-interface ContentClient {
-  sessionToken: string;
-  materials: Pick<Materials, "getEncryptionMaterials" | "decryptMaterials">;
-  encrypt: ReturnType<Sdk["buildClient"]>["encrypt"];
-  decrypt: ReturnType<Sdk["buildClient"]>["decrypt"];
+interface Pending {
+  request: ContentRequest;
+  resolve: (text: string) => void;
+  reject: (error: Error) => void;
 }
 
-let cache: ReturnType<Sdk["getLocalCryptographicMaterialsCache"]> | undefined;
-let current: Promise<ContentClient> | undefined;
-let currentToken: string | undefined;
+// A worker whose script fails inside the bundler's loader may never fire an error: one that has
+// not said it is ready by then is given up.
+const READY_WITHIN_MS = 15_000;
 
-async function buildContentClient(credentials: ContentCredentials): Promise<ContentClient> {
-  const sdk = await loadEncryptionSdk();
-  const { buildClient, CommitmentPolicy, getClient, KMS, KmsKeyringBrowser, WebCryptoCachingMaterialsManager, getLocalCryptographicMaterialsCache } = sdk;
-  const endpoint = kmsEndpoint();
-  const clientProvider = getClient(KMS, {
-    credentials: { accessKeyId: credentials.accessKeyId, secretAccessKey: credentials.secretAccessKey, sessionToken: credentials.sessionToken },
-    ...(endpoint ? { endpoint } : {}),
-  });
-  const keyring = new KmsKeyringBrowser({ clientProvider, generatorKeyId: CONTENT_KEY_ID, keyIds: [CONTENT_KEY_ID] });
-  cache ??= getLocalCryptographicMaterialsCache(CACHE_CAPACITY);
-  const materials = new WebCryptoCachingMaterialsManager({
-    backingMaterials: keyring,
-    cache,
-    // One partition per identity: renewed credentials keep the keys, another user never sees them.
-    partition: `content:${credentials.identityId}`,
-    maxAge: CACHE_MAX_AGE_MS,
-    maxMessagesEncrypted: MESSAGES_PER_DATA_KEY,
-  });
-  return { sessionToken: credentials.sessionToken, materials: singleFlight(materials), ...buildClient(CommitmentPolicy.REQUIRE_ENCRYPT_REQUIRE_DECRYPT) };
+let worker: Worker | null | undefined;
+let readyTimer: ReturnType<typeof setTimeout> | undefined;
+let nextId = 1;
+const pending = new Map<number, Pending>();
+
+function onMainThread(request: ContentRequest): Promise<string> {
+  return import("./contentCipher").then(({ decryptWith, encryptWith }) =>
+    (request.op === "encrypt" ? encryptWith : decryptWith)(request.text, request.credentials, request.settings),
+  );
 }
 
-function toKey(request: Parameters<Materials["decryptMaterials"]>[0]): string {
-  return request.encryptedDataKeys.map((key) => `${key.providerInfo}:${toBase64(key.encryptedDataKey)}`).join("|");
+/** The worker stopped being usable: what it still owed is done on the page. */
+function giveUpWorker(): void {
+  clearTimeout(readyTimer);
+  worker?.terminate();
+  worker = null;
+  const owed = [...pending.values()];
+  pending.clear();
+  for (const { request, resolve, reject } of owed) onMainThread(request).then(resolve, reject);
 }
 
-/**
- * The cache is only read before a key-service call, so callers asking at once would each make
- * one: a caller whose key is already being fetched waits for that call and then reads the cache.
- */
-function singleFlight(materials: Materials): ContentClient["materials"] {
-  const pending = new Map<string, Promise<unknown>>();
-  async function once<T>(key: string, run: () => Promise<T>): Promise<T> {
-    const earlier = pending.get(key);
-    if (earlier) {
-      await earlier.catch(() => undefined);
-      return run();
-    }
-    const first = run();
-    pending.set(key, first);
-    try {
-      return await first;
-    } finally {
-      if (pending.get(key) === first) pending.delete(key);
-    }
+function contentWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker === "undefined") return (worker = null);
+  try {
+    worker = new Worker(new URL("./contentCrypto.worker.ts", import.meta.url), { type: "module", name: "content" });
+  } catch {
+    return (worker = null);
   }
-  return {
-    getEncryptionMaterials: (request) => once("encrypt", () => materials.getEncryptionMaterials(request)),
-    decryptMaterials: (request) => once(toKey(request), () => materials.decryptMaterials(request)),
+  readyTimer = setTimeout(giveUpWorker, READY_WITHIN_MS);
+  worker.onmessage = ({ data: answer }: MessageEvent<ContentAnswer>) => {
+    if ("ready" in answer) {
+      clearTimeout(readyTimer);
+      return;
+    }
+    const waiting = pending.get(answer.id);
+    if (!waiting) return;
+    pending.delete(answer.id);
+    if (answer.ok) waiting.resolve(answer.text);
+    else waiting.reject(new Error(answer.message));
   };
+  // Answers are caught inside the worker, so an error event means its script could not run.
+  worker.onerror = (event) => {
+    event.preventDefault();
+    giveUpWorker();
+  };
+  worker.onmessageerror = () => giveUpWorker();
+  return worker;
 }
 
-/** One client per set of credentials, shared by every concurrent caller. */
-function contentClient(credentials: ContentCredentials): Promise<ContentClient> {
-  if (current && currentToken === credentials.sessionToken) return current;
-  currentToken = credentials.sessionToken;
-  const building = buildContentClient(credentials);
-  current = building;
-  building.catch(() => {
-    if (current === building) current = undefined;
+function run(op: ContentRequest["op"], text: string, credentials: ContentCredentials): Promise<string> {
+  const settings = { endpoint: kmsEndpoint(), keyId: CONTENT_KEY_ID, context: { ...ENCRYPTION_CONTEXT } };
+  const request: ContentRequest = { id: nextId++, op, text, credentials, settings };
+  const target = contentWorker();
+  if (!target) return onMainThread(request);
+  return new Promise<string>((resolve, reject) => {
+    pending.set(request.id, { request, resolve, reject });
+    target.postMessage(request);
   });
-  return building;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-export async function encryptContent(text: string, credentials: ContentCredentials): Promise<string> {
-  const { materials, encrypt } = await contentClient(credentials);
-  const { result } = await encrypt(materials, new TextEncoder().encode(text), { encryptionContext: { ...ENCRYPTION_CONTEXT } });
-  return toBase64(result);
+export function encryptContent(text: string, credentials: ContentCredentials): Promise<string> {
+  return run("encrypt", text, credentials);
 }
 
 /** The plain text of a stored message; the empty text needs no key service call. */
-export async function decryptContent(encrypted: string, credentials: ContentCredentials): Promise<string> {
-  if (encrypted === "") return "";
-  const { materials, decrypt } = await contentClient(credentials);
-  const { plaintext } = await decrypt(materials, fromBase64(encrypted));
-  return new TextDecoder().decode(plaintext);
+export function decryptContent(encrypted: string, credentials: ContentCredentials): Promise<string> {
+  if (encrypted === "") return Promise.resolve("");
+  return run("decrypt", encrypted, credentials);
 }

@@ -1,9 +1,27 @@
 import { ApolloProvider } from "@apollo/client/react";
-import { useMemo, type ReactNode } from "react";
+import { useMemo, type ComponentType, type ReactNode } from "react";
 import { useGraphQLClient } from "@/backend/graphqlClient";
-import { RpcClientProvider } from "@/backend/RpcClientProvider";
 import { SessionContext, ownerKey, type UserAttributes } from "@/backend/session/SessionContext";
 import { useAuth } from "@/frame/useAuth";
+
+type RpcProvider = ComponentType<{ children?: ReactNode }>;
+
+// The RPC client and its query cache are not part of the page's first load: their code is fetched as
+// the page starts, alongside the session check, and the signed-in tree waits for both.
+let rpcProvider: RpcProvider | undefined;
+let rpcLoading: Promise<RpcProvider> | undefined;
+
+/** Fetches the RPC client's code once; the signed-in tree is built only once it is in. */
+export function loadSessionCode(): Promise<RpcProvider> {
+  rpcLoading ??= import("@/backend/RpcClientProvider").then(
+    (module) => (rpcProvider = module.RpcClientProvider),
+    (error: unknown) => {
+      rpcLoading = undefined;
+      throw error;
+    },
+  );
+  return rpcLoading;
+}
 
 export interface SessionProviderProps {
   accessToken: string;
@@ -14,7 +32,10 @@ export interface SessionProviderProps {
   children?: ReactNode;
 }
 
-/** The session of the signed-in tree, with the RPC client and, inside it, the GraphQL client. */
+/**
+ * The session of the signed-in tree, with the RPC client and, inside it, the GraphQL client. Drawn only
+ * once `loadSessionCode` has resolved.
+ */
 export function SessionProvider({ accessToken, userId, email, attributes, refetchAttributes, children }: SessionProviderProps) {
   const { signOut } = useAuth();
   const client = useGraphQLClient(accessToken, signOut);
@@ -22,6 +43,8 @@ export function SessionProvider({ accessToken, userId, email, attributes, refetc
     () => ({ accessToken, userId, owner: ownerKey(userId), email, attributes, refetchAttributes }),
     [accessToken, userId, email, attributes, refetchAttributes],
   );
+  const RpcClientProvider = rpcProvider;
+  if (!RpcClientProvider) throw new Error("SessionProvider drawn before loadSessionCode resolved");
   return (
     <SessionContext.Provider value={value}>
       <RpcClientProvider>

@@ -1,10 +1,10 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 
 export const createBasecampSchema = z.object({
   name: z.string(),
   type: z.string(),
-  description: z.string().optional(),
-  symbol: z.string().optional(),
+  description: z.optional(z.string()),
+  symbol: z.optional(z.string()),
 });
 
 export type CreateBasecampValues = z.infer<typeof createBasecampSchema>;

@@ -27,8 +27,13 @@ export function JoinBasecampByInvite() {
     fetchInvitation(inviteCode).then(
       (record) => {
         if (!live) return;
-        if (record) setInvitation(record);
-        else {
+        if (record) {
+          // A new invitation starts at its preview. Set with the record, not in an effect after
+          // it, which could land after a "Join Basecamp" pressed on the record just shown.
+          setInvitation(record);
+          setStep(0);
+          reset();
+        } else {
           setInvitation(undefined);
           setProblem("unknown");
         }
@@ -38,12 +43,7 @@ export function JoinBasecampByInvite() {
     return () => {
       live = false;
     };
-  }, [inviteCode, fetchInvitation]);
-
-  useEffect(() => {
-    setStep(0);
-    reset();
-  }, [invitation, reset]);
+  }, [inviteCode, fetchInvitation, reset]);
 
   if (!invitation) {
     if (!problem) return null;

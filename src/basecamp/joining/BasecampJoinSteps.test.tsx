@@ -130,3 +130,51 @@ describe("useShareGoals", () => {
     expect(backend.sent).toEqual([{ operationName: operation, variables: { input } }]);
   });
 });
+
+describe("useShareGoals with more goals than one write takes", () => {
+  const IDS = Array.from({ length: 450 }, (_, index) => `goal-${index}`);
+
+  /** The backend takes at most 200 ids a write, as the local server does; the listed writes fail once. */
+  function limitedBackend(failOnce: number[] = []) {
+    let writes = 0;
+    const backend = screenBackend((op) => {
+      if (op.operationName !== "ShareGoalsToBaseCamp") return undefined;
+      writes += 1;
+      if ((op.variables.input.goalIds as string[]).length > 200) return new Error("goalIds must be a list of goal ids");
+      if (failOnce.includes(writes)) return new Error("network down");
+      return undefined;
+    });
+    const { result } = renderHook(() => useShareGoals(), { wrapper: backend.Wrapper });
+    const written = () => backend.named("ShareGoalsToBaseCamp").map((op) => op.variables.input.goalIds as string[]);
+    return { share: () => result.current.shareGoals(IDS, "bc-1"), written };
+  }
+
+  it("splits the share into writes the backend takes, each goal once and in order", async () => {
+    const { share, written } = limitedBackend();
+    await act(() => share());
+    expect(written().map((batch) => batch.length)).toEqual([200, 200, 50]);
+    expect(written().flat()).toEqual(IDS);
+  });
+
+  it("sends only the goals still missing when tried again after a write failed part of the way", async () => {
+    const { share, written } = limitedBackend([2]);
+    await act(() => expect(share()).rejects.toThrow());
+    expect(written().map((batch) => batch.length)).toEqual([200, 200]);
+    await act(() => share());
+    // The failed write's goals and the ones never sent; the first 200 are not written again.
+    expect(written().slice(2).flat()).toEqual(IDS.slice(200));
+  });
+
+  it("writes each goal once when the share is asked for again while it runs", async () => {
+    const { share, written } = limitedBackend();
+    await act(() => Promise.all([share(), share()]));
+    expect(written().flat()).toEqual(IDS);
+  });
+
+  it("starts afresh once a share has gone through", async () => {
+    const { share, written } = limitedBackend();
+    await act(() => share());
+    await act(() => share());
+    expect(written().flat()).toEqual([...IDS, ...IDS]);
+  });
+});

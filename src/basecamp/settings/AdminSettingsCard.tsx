@@ -1,7 +1,7 @@
 import { zodResolver } from "@hookform/resolvers/zod";
 import { useEffect, useRef } from "react";
 import { useForm } from "react-hook-form";
-import { z } from "zod";
+import * as z from "zod/mini";
 import type { BaseCamp } from "@/backend/graphql/types/basecamps";
 import { useBasecamp } from "@/basecamp/shared/useBasecamp";
 import { EmojiPicker } from "@/ui/EmojiPicker";
@@ -12,8 +12,8 @@ import { useSerialSave } from "@/ui/useSerialSave";
 
 const adminSchema = z.object({
   name: z.string(),
-  description: z.string().optional(),
-  symbol: z.string().optional(),
+  description: z.optional(z.string()),
+  symbol: z.optional(z.string()),
 });
 type AdminValues = z.infer<typeof adminSchema>;
 

@@ -1,6 +1,5 @@
-import { AnimatePresence, m } from "motion/react";
 import { AudioLines, SendHorizontal } from "lucide-react";
-import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { MessageType } from "@/backend/graphql/enums";
 import { ChatMode, useChatSession } from "@/coaching/ChatSessionContext";
 import { useChat } from "@/coaching/chat/ChatContext";
@@ -59,6 +58,8 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
   const expanded = isExpandedText(text);
   const persona = currentCoach?.personalityType?.startsWith("persona") ?? false;
 
+  // The same element each time: typing and sending do not draw the tab bar and its badge again.
+  const tabBar = useMemo(() => <ChatTabBar />, []);
   const field = useRef<HTMLTextAreaElement>(null);
   const thoughtSheet = useRef<OverlayHandle>(null);
   const disclaimer = useRef<OverlayHandle>(null);
@@ -135,17 +136,15 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
 
   return (
     <div className="flex w-full flex-col gap-2 px-4 pb-4">
-      <AnimatePresence initial={false}>
-        {!conversationId && !focused && (
-          <m.div key="tab-bar" initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={{ duration: 0.1 }}>
-            <ChatTabBar />
-          </m.div>
-        )}
-      </AnimatePresence>
+      {!conversationId && !focused && (
+        <div className="tv-quick-fade-in">
+          {tabBar}
+        </div>
+      )}
       {conversationId && <SuggestedReplies />}
       <ComposerNoticeRow notice={notice} />
       <form onSubmit={onSubmit} className="flex items-end gap-2">
-        <m.div className="min-w-0 flex-1 rounded-[28px] bg-surface-2 px-2" initial={{ y: 50 }} animate={{ y: 0 }}>
+        <div className="tv-field-rise min-w-0 flex-1 rounded-[28px] bg-surface-2 px-2">
           <TextArea
             ref={field}
             name="content"
@@ -160,7 +159,7 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
             onEnter={enterSends ? () => submit(text) : undefined}
             className="max-h-40 border-0 bg-transparent focus:border-0"
           />
-        </m.div>
+        </div>
         <div className="flex flex-col items-center gap-2">
           {expanded && (
             <button

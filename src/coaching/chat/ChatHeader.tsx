@@ -6,13 +6,22 @@ import { useChat } from "@/coaching/chat/ChatContext";
 import { CoachNameButton } from "@/coaching/chat/CoachNameButton";
 import { ConversationHistorySheet } from "@/coaching/chat/ConversationHistorySheet";
 import { FinishIntroButton } from "@/coaching/chat/FinishIntroButton";
-import { InferenceToastListener } from "@/coaching/detections/InferenceToastListener";
-import { InferredActionsAndActivitiesSheet } from "@/coaching/detections/InferredActionsAndActivitiesSheet";
 import { isNativePlatform } from "@/platform/native";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
 import { cn } from "@/ui/cn";
 import { lazyComponent } from "@/ui/lazyComponent";
+
+// The detections read through the RPC client, which is not part of the chat's first load: they draw
+// once their code is in (a detection toast or the sheet's icon, neither part of the first screen).
+const InferenceToastListener = lazyComponent(
+  () => import("@/coaching/detections/InferenceToastListener").then((m) => m.InferenceToastListener),
+  { fallback: null },
+);
+const InferredActionsAndActivitiesSheet = lazyComponent(
+  () => import("@/coaching/detections/InferredActionsAndActivitiesSheet").then((m) => m.InferredActionsAndActivitiesSheet),
+  { fallback: null },
+);
 
 // The coach settings load when their sheet first opens.
 const CoachSettings = lazyComponent(() => import("@/coaching/coachSettings/CoachSettings").then((m) => m.CoachSettings));

@@ -14,7 +14,7 @@ const spies = vi.hoisted(() => ({
 vi.mock("@/backend/coachStream", () => ({ streamCoachResponse: spies.stream }));
 vi.mock("@/platform/analytics", () => ({ useAnalytics: () => ({ capture: spies.capture }) }));
 vi.mock("@/frame/onboarding/useOnboarding", () => ({ useOnboarding: () => ({ markInteractionAsComplete: spies.markInteraction }) }));
-vi.mock("sonner", () => ({ toast: Object.assign(spies.toast, { error: spies.toastError }) }));
+vi.mock("@/ui/toast", () => ({ toast: Object.assign(spies.toast, { error: spies.toastError }) }));
 
 import { ChatSessionProvider, useChatMessages, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { useChat, type ChatContextValue } from "@/coaching/chat/ChatContext";
@@ -114,7 +114,7 @@ describe("sending a message", () => {
     });
     expect(texts(seen.messages)).toEqual(["user:I ran 5k this morning", "bot:typing"]);
     expect(seen.chat.isCoachTyping).toBe(true);
-    expect(spies.capture).toHaveBeenCalledWith("chat_message_sent");
+    await waitFor(() => expect(spies.capture).toHaveBeenCalledWith("chat_message_sent"));
     await waitFor(() => expect(spies.stream).toHaveBeenCalled());
 
     expect(graphql.callsOf("CreateConversation")[0]).toMatchObject({

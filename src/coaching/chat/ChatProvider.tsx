@@ -1,7 +1,7 @@
 import { useMutation } from "@apollo/client/react";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { flushSync } from "react-dom";
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 import { streamCoachResponse } from "@/backend/coachStream";
 import { getDeviceTimeZone } from "@/backend/dates";
 import { AuthorType } from "@/backend/graphql/enums";
@@ -21,6 +21,12 @@ export const COACH_STILL_ANSWERING = "Your coach is still answering. Send your m
 
 const typingBubble = (): ChatMessage => ({ sender: "bot", text: "typing" });
 const isPlaceholder = (message: ChatMessage) => message.sender === "bot" && message.text === "typing";
+
+/** Runs once the frame now being prepared has been painted. */
+function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === "undefined") setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /** A reply in progress; `conversationId` is none while its conversation is being created. */
 interface Reply {
@@ -45,9 +51,11 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
   // Replies in progress, each for its own conversation: the typing state is that of the open one.
   const replies = useRef<Reply[]>([]);
   const [replyCount, setReplyCount] = useState(0);
+  // The ref is what guards a second send at once; the typing state it shows may follow a frame
+  // later, so the user's bubble is painted without waiting for every reader of the chat.
   const changeReplies = (next: Reply[]) => {
     replies.current = next;
-    setReplyCount((n) => n + 1);
+    startTransition(() => setReplyCount((n) => n + 1));
   };
   const replyingIn = (id: string | undefined) => replies.current.some((reply) => reply.conversationId === id);
   // Conversations this provider streamed a reply into: a stored reading shorter than the bubbles is older.
@@ -88,7 +96,7 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
         else setMessages(list);
       };
       publish(working);
-      capture.current("chat_message_sent");
+      afterPaint(() => capture.current("chat_message_sent"));
       try {
         let id = open;
         if (!id) {

@@ -37,8 +37,6 @@ vi.mock("@/platform/keyboard", () => ({
 
 import { MessageList } from "@/coaching/chat/MessageList";
 
-const scrolled = vi.fn<(this: Element) => void>();
-
 const sendMessage = vi.fn();
 
 function view(messages: ChatMessage[], conversationId: string | undefined, mode = ChatMode.CHAT, onVoiceMode = vi.fn()) {
@@ -55,17 +53,40 @@ function view(messages: ChatMessage[], conversationId: string | undefined, mode 
   );
 }
 
-const lastScrolled = () => scrolled.mock.contexts.at(-1);
+// Frames run when the test says; the scroller reports a height and records where it is scrolled.
+let frames: FrameRequestCallback[] = [];
+const runFrame = () => act(() => frames.splice(0).forEach((callback) => callback(0)));
+function scroller(layout: { scrollHeight: number; clientHeight: number }) {
+  const element = screen.getByRole("log").parentElement!;
+  const scrolls: number[] = [];
+  let top = 0;
+  Object.defineProperty(element, "scrollHeight", { configurable: true, get: () => layout.scrollHeight });
+  Object.defineProperty(element, "clientHeight", { configurable: true, get: () => layout.clientHeight });
+  Object.defineProperty(element, "scrollTop", {
+    configurable: true,
+    get: () => top,
+    set: (value: number) => {
+      top = value;
+      scrolls.push(value);
+    },
+  });
+  /** The user scrolls to a position. */
+  const scrollTo = (value: number) => {
+    top = value;
+    fireEvent.scroll(element);
+  };
+  return { scrolls, scrollTo };
+}
 
 beforeEach(() => {
   spies.renders.clear();
   spies.decrypted.length = 0;
-  scrolled.mockReset();
-  Element.prototype.scrollIntoView = scrolled;
+  frames = [];
+  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal("cancelAnimationFrame", () => undefined);
 });
 afterEach(() => {
-  // @ts-expect-error jsdom has no scrolling; the stub goes with the test
-  delete Element.prototype.scrollIntoView;
+  vi.unstubAllGlobals();
 });
 
 describe("MessageList", () => {
@@ -129,29 +150,58 @@ describe("MessageList", () => {
     expect(screen.queryByText("typing")).not.toBeInTheDocument();
   });
 
-  it("redraws only the growing last bubble while a reply streams, and keeps the newest in view", () => {
+  it("redraws only the growing last bubble while a reply streams, and brings the newest into view once per frame", () => {
     const first: ChatMessage = { id: "m1", sender: "user", encryptedContent: "x" };
     const second: ChatMessage = { id: "m2", sender: "bot", encryptedContent: "y" };
     const user: ChatMessage = { text: "and today?", sender: "user" };
     const { rerender } = render(view([first, second, user, { text: "Gre", sender: "bot" }], "c1"));
+    const layout = { scrollHeight: 900, clientHeight: 500 };
+    const { scrolls } = scroller(layout);
+    runFrame();
+    expect(scrolls).toEqual([900]);
     for (const text of ["Great", "Great job", "Great job today!"]) {
       rerender(view([first, second, user, { text, sender: "bot" }], "c1"));
-      expect(lastScrolled()).toHaveTextContent(text);
+      act(() => spies.decrypted.at(-1)!());
     }
+    layout.scrollHeight = 960;
+    runFrame();
+    // Three pieces in one frame: one scroll, no layout forced per piece.
+    expect(scrolls).toEqual([900, 960]);
     expect(spies.renders.get("m1")).toBe(1);
     expect(spies.renders.get("m2")).toBe(1);
     expect(spies.renders.get("and today?")).toBe(1);
     expect(screen.getByText("Great job today!")).toBeInTheDocument();
   });
 
-  it("scrolls to the newest bubble again when a stored message has decrypted and when the keyboard opens", () => {
-    render(view([{ id: "m1", sender: "user", encryptedContent: "x" }, { id: "m2", sender: "bot", encryptedContent: "y" }], "c1"));
-    scrolled.mockClear();
+  it("leaves the view where the user scrolled up to while texts decrypt; a new bubble or the keyboard bring the newest back", () => {
+    const stored: ChatMessage[] = [
+      { id: "m1", sender: "user", encryptedContent: "x" },
+      { id: "m2", sender: "bot", encryptedContent: "y" },
+    ];
+    const { rerender } = render(view(stored, "c1"));
+    const layout = { scrollHeight: 2000, clientHeight: 500 };
+    const { scrolls, scrollTo } = scroller(layout);
+    runFrame();
+    expect(scrolls).toEqual([2000]);
+    // Near the end the newest is kept in view as a text comes in.
+    scrollTo(1480);
+    layout.scrollHeight = 2100;
     act(() => spies.decrypted[0]());
-    expect(lastScrolled()).toHaveTextContent("stored m2");
-    scrolled.mockClear();
+    runFrame();
+    expect(scrolls.at(-1)).toBe(2100);
+    // Scrolled up to read: a decrypted text does not pull the view down.
+    scrollTo(300);
+    act(() => spies.decrypted.forEach((decrypted) => decrypted()));
+    runFrame();
+    expect(scrolls.at(-1)).toBe(2100);
+    rerender(view([...stored, { text: "new", sender: "user" }], "c1"));
+    runFrame();
+    expect(scrolls.at(-1)).toBe(2100);
+    expect(scrolls).toHaveLength(3);
+    scrollTo(300);
     act(() => spies.keyboard.forEach((listener) => listener()));
-    expect(lastScrolled()).toHaveTextContent("stored m2");
+    runFrame();
+    expect(scrolls).toHaveLength(4);
   });
 
   it("removes its keyboard listener when it goes away", () => {

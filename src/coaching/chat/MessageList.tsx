@@ -1,4 +1,3 @@
-import { m } from "motion/react";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { MessageType } from "@/backend/graphql/enums";
 import { ChatMode, useChatMessages, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
@@ -17,6 +16,8 @@ export interface MessageListProps {
 
 // A long conversation draws its newest bubbles, and earlier ones as the user scrolls up to them.
 export const NEWEST_DRAWN = 30;
+// Scrolled this close to the end, the user is reading the newest: growing texts keep it in view.
+const PINNED_WITHIN_PX = 48;
 
 const BUBBLE_CLASS_NAME = "max-w-[448px] px-4 py-3 text-sm whitespace-pre-wrap break-words rounded-2xl";
 
@@ -52,7 +53,6 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   const { sendMessage, isCoachTyping } = useChat();
   const messages = useChatMessages();
   const { conversationId, mode } = useChatSession();
-  const column = useRef<HTMLDivElement>(null);
   // The first message of a new conversation shows at once, while the conversation is created.
   const open = Boolean(conversationId) || messages.length > 0;
   const [drawn, setDrawn] = useState({ conversationId, count: NEWEST_DRAWN });
@@ -60,14 +60,34 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   const first = Math.max(0, messages.length - drawn.count);
   const drawEarlier = useCallback(() => setDrawn((current) => ({ ...current, count: current.count + NEWEST_DRAWN })), []);
 
+  // The newest bubble is brought into view once per frame, in the frame's own layout, however many
+  // pieces or decrypted texts came in it (asking for it at each one forced a layout each time).
+  // A text that grows while the user has scrolled up to read leaves the view where it is.
+  const scroller = useRef<HTMLDivElement>(null);
+  const pinned = useRef(true);
+  const frame = useRef(0);
   const scrollToNewest = useCallback(() => {
-    column.current?.lastElementChild?.scrollIntoView?.({ block: "end" });
+    pinned.current = true;
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const element = scroller.current;
+      if (element && pinned.current) element.scrollTop = element.scrollHeight;
+    });
   }, []);
+  const keepNewestInView = useCallback(() => {
+    if (pinned.current) scrollToNewest();
+  }, [scrollToNewest]);
+  const onScroll = useCallback(() => {
+    const element = scroller.current;
+    if (element) pinned.current = element.scrollHeight - element.scrollTop - element.clientHeight <= PINNED_WITHIN_PX;
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
-  // Before the paint, so a new piece of the reply never shows below the fold first.
+  // A new bubble, or another conversation: shown from its newest, in the frame before the paint.
   useLayoutEffect(() => {
     scrollToNewest();
-  }, [messages, conversationId, scrollToNewest]);
+  }, [messages.length, conversationId, scrollToNewest]);
 
   useEffect(() => onKeyboardDidShow(scrollToNewest), [scrollToNewest]);
 
@@ -76,24 +96,16 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   });
 
   return (
-    <div className="flex h-full min-h-0 flex-col overflow-y-auto px-4">
+    <div ref={scroller} onScroll={onScroll} className="flex h-full min-h-0 flex-col overflow-y-auto px-4">
       <DailyCoachMessage />
       {!open && <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />}
       {open && (
-        <m.div
-          ref={column}
-          role="log"
-          aria-label="Conversation"
-          className="flex flex-1 flex-col gap-3 py-4"
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          transition={{ delay: 0.5 }}
-        >
+        <div role="log" aria-label="Conversation" className="tv-log-in flex flex-1 flex-col gap-3 py-4">
           {first > 0 && <EarlierSentinel key={first} onVisible={drawEarlier} />}
           {messages.slice(first).map((message, at) => (
-            <MessageRow key={message.id ?? first + at} message={message} onDecrypted={scrollToNewest} />
+            <MessageRow key={message.id ?? first + at} message={message} onDecrypted={keepNewestInView} />
           ))}
-        </m.div>
+        </div>
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import { Share2 } from "lucide-react";
 import { useRef } from "react";
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 import { useCoaches } from "@/coaching/coaches/useCoaches";
 import { useCurrentCoach } from "@/coaching/coaches/useCurrentCoach";
 import { coachShareLink } from "@/coaching/coachInvite/shareLink";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 
 /** How long a detection stays on screen. */
 export const DETECTION_TOAST_MS = 7000;

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type MouseEvent } from "react";
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 import { useAnalytics } from "@/platform/analytics";
 
 export interface UndoOptions {

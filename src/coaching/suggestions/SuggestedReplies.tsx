@@ -1,4 +1,3 @@
-import { m } from "motion/react";
 import { useEffect } from "react";
 import { MessageType } from "@/backend/graphql/enums";
 import { useChatMessages, useChatSession } from "@/coaching/ChatSessionContext";
@@ -34,25 +33,22 @@ export function SuggestedReplies() {
   return (
     <div className="flex gap-2 overflow-x-auto scrollbar-none" aria-label="Suggested replies" role="group">
       {suggestedMessages.map((suggestion, index) => (
-        <m.button
+        <button
           key={`${index}-${suggestion.message}`}
           type="button"
-          initial={{ opacity: 0, y: 20 }}
-          animate={{ opacity: 1, y: 0 }}
-          transition={{ duration: 0.5 }}
           onClick={() => choose(suggestion.message)}
           // Keep the focus in the field: its blur folds the disclaimer and would move this chip out
           // from under the finger between press and release, losing the tap.
           onMouseDown={(event) => event.preventDefault()}
-          className="shrink-0 cursor-pointer whitespace-nowrap rounded-xl bg-faint px-3 py-1.5 text-left text-sm text-fg focus-visible:outline-none focus-visible:ring-4 focus-visible:ring-focus"
+          className="tv-rise-in shrink-0 cursor-pointer whitespace-nowrap rounded-xl bg-faint px-3 py-1.5 text-left text-sm text-fg focus-visible:outline-none focus-visible:ring-4 focus-visible:ring-focus"
         >
           {suggestion.message}
-        </m.button>
+        </button>
       ))}
       {suggestedMessagesLoading && (
-        <m.div className="shrink-0" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={{ duration: 0.2 }}>
+        <div className="tv-soft-fade-in shrink-0">
           <Skeleton className="h-8 w-48" data-testid="suggestion-skeleton" />
-        </m.div>
+        </div>
       )}
     </div>
   );

@@ -1,4 +1,3 @@
-import { m } from "motion/react";
 import { useState, type ReactNode } from "react";
 import { ConversationTopic } from "@/backend/graphql/enums";
 import { TopicChip } from "@/coaching/topics/TopicChip";
@@ -23,13 +22,9 @@ interface Chip {
 
 function Rising({ place, children }: { place: number; children: ReactNode }) {
   return (
-    <m.div
-      initial={{ opacity: 0, y: 20 }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ type: "spring", stiffness: 100, damping: 10, duration: 0.5, delay: 0.1 * place }}
-    >
+    <div className="tv-spring-rise-in" style={{ animationDelay: `${0.1 * place}s` }}>
       {children}
-    </m.div>
+    </div>
   );
 }
 

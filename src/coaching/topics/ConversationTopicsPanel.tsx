@@ -1,4 +1,3 @@
-import { m } from "motion/react";
 import { useEffect, useRef, useState } from "react";
 import { ConversationTopic } from "@/backend/graphql/enums";
 import { useUserContext } from "@/backend/hooks/useUserContext";
@@ -23,13 +22,7 @@ const PROMO_JOINED_BEFORE = Date.parse("2024-12-11T00:00:00Z");
 
 function LoadingCard() {
   return (
-    <m.div
-      aria-label="Loading topics"
-      role="status"
-      className="h-16 w-full rounded-xl bg-black/5 dark:bg-white/5"
-      animate={{ opacity: [1, 0.5, 1] }}
-      transition={{ duration: 1.5, repeat: Infinity }}
-    />
+    <div aria-label="Loading topics" role="status" className="tv-breathe h-16 w-full rounded-xl bg-black/5 dark:bg-white/5" />
   );
 }
 

@@ -28,6 +28,8 @@ async function openSheet(world = topicsWorld()) {
   );
   act(() => handle.current!.open());
   const sheet = await screen.findByRole("dialog", { name: "Conversation Topics" });
+  // The rows come with their own code, after the sheet's skeleton.
+  await within(sheet).findAllByRole("region");
   return { sheet, onClick, ...world };
 }
 

@@ -1,46 +1,16 @@
 import type { Ref } from "react";
 import type { ConversationTopic } from "@/backend/graphql/enums";
-import { CustomizePlanTopicSheet } from "@/coaching/topics/CustomizePlanTopicSheet";
-import { CustomizeRecapTopicSheet } from "@/coaching/topics/CustomizeRecapTopicSheet";
-import { TopicCard } from "@/coaching/topics/TopicCard";
-import { CONVERSATION_TOPIC_GROUPS, INTRODUCTION_TITLE, PLAN_MY_DAY, RECAP_MY_DAY, type ConversationTopicRow } from "@/coaching/topics/conversationTopicGroups";
-import { useAnalytics } from "@/platform/analytics";
+import { lazyComponent } from "@/ui/lazyComponent";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
-import { SheetContent, SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
-import { useSheet } from "@/ui/useSheet";
+import { SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
+
+// The rows and their editors load when the sheet first opens, or on idle once the chat is up.
+const TopicRows = lazyComponent(() => import("@/coaching/topics/TopicRows").then((m) => m.TopicRows));
 
 export interface ConversationTopicsSheetProps {
   onClick: (text: string, topic: ConversationTopic) => void;
   ref?: Ref<OverlayHandle>;
-}
-
-function TopicRows({ onClick }: Pick<ConversationTopicsSheetProps, "onClick">) {
-  const analytics = useAnalytics();
-  const { close } = useSheet();
-  const pick = (row: ConversationTopicRow) => {
-    if (row.title === INTRODUCTION_TITLE) analytics.capture("user_clicked_coach_topic_introduction");
-    // The sheet slides away while the conversation opens.
-    close?.();
-    onClick(row.text, row.topic);
-  };
-  return (
-    <SheetContent className="flex flex-col gap-6">
-      {CONVERSATION_TOPIC_GROUPS.map((group) => (
-        <section key={group.heading} aria-label={group.heading} className="flex flex-col gap-2">
-          <h3 className="text-sm font-medium text-fg-muted">{group.heading}</h3>
-          {group.rows.map((row) => {
-            const editForm = row === PLAN_MY_DAY ? <CustomizePlanTopicSheet /> : row === RECAP_MY_DAY ? <CustomizeRecapTopicSheet /> : undefined;
-            return editForm ? (
-              <TopicCard key={row.title} title={row.title} description={row.description} emoji={row.emoji} onClick={() => pick(row)} editForm={editForm} />
-            ) : (
-              <TopicCard key={row.title} title={row.title} description={row.description} emoji={row.emoji} onClick={() => pick(row)} />
-            );
-          })}
-        </section>
-      ))}
-    </SheetContent>
-  );
 }
 
 /** The whole table of topics, opened by the "See more" chip. */

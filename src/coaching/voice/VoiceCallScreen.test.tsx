@@ -20,7 +20,7 @@ const spies = vi.hoisted(() => ({
 }));
 vi.mock("@/platform/analytics", () => ({ useAnalytics: () => ({ capture: spies.capture }) }));
 vi.mock("@/frame/onboarding/useOnboarding", () => ({ useOnboarding: () => ({ markInteractionAsComplete: spies.markInteraction }) }));
-vi.mock("sonner", () => ({ toast: { error: spies.toastError } }));
+vi.mock("@/ui/toast", () => ({ toast: { error: spies.toastError } }));
 vi.mock("@/platform/keepAwake", () => ({ keepScreenAwake: spies.keepAwake, allowScreenSleep: spies.allowSleep }));
 vi.mock("@/platform/microphone", () => ({ microphoneGranted: spies.microphone }));
 vi.mock("@/platform/native", () => ({ isNativePlatform: () => spies.native.value, platformName: () => (spies.native.value ? "ios" : "web") }));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 import { REALTIME_TOPICS } from "@/backend/realtime/realtimeTypes";
 import { useRealtime } from "@/backend/realtime/useRealtime";
 import { useSession } from "@/backend/session/useSession";

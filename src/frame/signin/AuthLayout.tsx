@@ -1,4 +1,8 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { LoaderCircle } from "lucide-react";
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
+import type { PageLayout } from "@/frame/AppRoot";
+import { SIGN_IN_FONT_STYLE } from "@/frame/fonts";
+import { SESSION_CHECK_ATTRIBUTE, signInBeforeScript } from "@/frame/signin/beforeScripts";
 import { enterApp } from "@/frame/signin/enterApp";
 import { useLightTheme } from "@/frame/signin/useLightTheme";
 import { configureAuth, getCurrentUser, hasStoredSession } from "@/platform/auth";
@@ -10,11 +14,31 @@ if (typeof window !== "undefined") configureAuth();
 
 type Check = "checking" | "signedIn" | "signedOut";
 
-/** The layout of the sign-in pages: always light, and only for visitors without a session. */
+const BEFORE_SCRIPT = signInBeforeScript();
+
+const noChanges = () => () => undefined;
+/**
+ * True while drawing the exported HTML and hydrating it, false from then on and in a page the
+ * scripts draw themselves: the HTML's script has done its work by then (and a script the scripts
+ * insert never runs).
+ */
+function useFromHtml(): boolean {
+  return useSyncExternalStore(
+    noChanges,
+    () => false,
+    () => true,
+  );
+}
+
+/**
+ * The layout of the sign-in pages: always light, and only for visitors without a session. The page
+ * is drawn into its exported HTML as a signed-out visitor sees it; a script there hides it behind the
+ * spinner when this browser holds a user, until the user pool has said whether that session is valid.
+ */
 export function AuthLayout({ children }: { children: ReactNode }) {
-  // With no user stored in this browser the visitor is signed out for sure: the form shows at once,
-  // without waiting for the user-pool client to load.
-  const [check, setCheck] = useState<Check>(() => (hasStoredSession() ? "checking" : "signedOut"));
+  // As drawn into the HTML, so the first render matches it.
+  const [check, setCheck] = useState<Check>("signedOut");
+  const fromHtml = useFromHtml();
   useLightTheme();
 
   useEffect(() => {
@@ -24,9 +48,12 @@ export function AuthLayout({ children }: { children: ReactNode }) {
       .catch(() => undefined);
   }, []);
 
-  const [storedSession] = useState(() => check === "checking");
-  useEffect(() => {
-    if (!storedSession) return;
+  // Before the first paint after the scripts run: with no user stored in this browser the visitor is
+  // signed out for sure and the form stays, without waiting for the user-pool client to load.
+  useLayoutEffect(() => {
+    document.documentElement.removeAttribute(SESSION_CHECK_ATTRIBUTE);
+    if (!hasStoredSession()) return;
+    setCheck("checking");
     let current = true;
     getCurrentUser().then(
       () => {
@@ -42,18 +69,34 @@ export function AuthLayout({ children }: { children: ReactNode }) {
     return () => {
       current = false;
     };
-  }, [storedSession]);
+  }, []);
 
-  if (check !== "signedOut") {
-    return (
-      <div className="flex h-screen w-full items-center justify-center bg-surface text-fg">
-        <Spinner size={40} />
-      </div>
-    );
-  }
+  const spinner = "h-screen w-full items-center justify-center bg-surface text-fg";
   return (
-    <div className="flex min-h-screen w-full flex-col items-center justify-center bg-surface text-fg">
-      <div className="flex max-h-[1000px] w-full flex-1 flex-col justify-center">{children}</div>
-    </div>
+    <>
+      {fromHtml && <script suppressHydrationWarning dangerouslySetInnerHTML={{ __html: BEFORE_SCRIPT }} />}
+      {/* After the root's font style, which it overrides. */}
+      <style>{SIGN_IN_FONT_STYLE}</style>
+      {check !== "signedOut" ? (
+        <div className={`flex ${spinner}`}>
+          <Spinner size={40} />
+        </div>
+      ) : (
+        <>
+          {/* Shown only while the HTML's script has set SESSION_CHECK_ATTRIBUTE, until this layout has run. */}
+          <div aria-hidden="true" className={`hidden [[data-session-check]_&]:flex ${spinner}`}>
+            <LoaderCircle size={40} className="animate-spin" />
+          </div>
+          <div className="flex min-h-screen w-full flex-col items-center justify-center bg-surface text-fg [[data-session-check]_&]:hidden">
+            <div className="flex max-h-[1000px] w-full flex-1 flex-col justify-center">{children}</div>
+          </div>
+        </>
+      )}
+    </>
   );
 }
+
+/** `Page.getLayout` of a sign-in page: drawn into the exported HTML, inside `AuthLayout`. */
+export const authLayout: PageLayout = Object.assign((page: ReactElement): ReactNode => <AuthLayout>{page}</AuthLayout>, {
+  prerendered: true,
+});

@@ -11,6 +11,7 @@ import { usePagePush } from "@/frame/signin/usePagePush";
 import { usePageQuery } from "@/frame/signin/usePageQuery";
 import { autoSignIn, confirmSignUp, resendSignUpCode } from "@/platform/auth";
 import { Button } from "@/ui/Button";
+import { cn } from "@/ui/cn";
 
 /** "/verify-account": the e-mailed code confirms the new account, which is then signed in. */
 export function VerifyAccountPage() {
@@ -74,7 +75,8 @@ export function VerifyAccountPage() {
       <AuthError message={error} />
       {resent && <p className="text-center text-green-600">Code resent successfully</p>}
       <div className="flex flex-col gap-2 text-center">
-        <p className="text-fg-muted">
+        {/* The address comes with the query, after the HTML's first paint: unseen until then, so it moves nothing. */}
+        <p className={cn("text-fg-muted", !query.ready && "invisible")}>
           Verification code sent to <strong className="text-fg">{email}</strong>
         </p>
         <p className="text-fg-muted">Please enter your verification code</p>

@@ -133,13 +133,23 @@ describe("FloatingActionMenu", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
   });
 
-  it("hands the habit and milestone entries to the owner's handlers", () => {
-    const onAddHabit = vi.fn();
-    const onAddMilestone = vi.fn();
-    openMenu(<FloatingActionMenu goalId="g1" topLevelGoal onAddHabit={onAddHabit} onAddMilestone={onAddMilestone} />);
-    fireEvent.click(screen.getByRole("button", { name: "Add new habit" }));
-    fireEvent.click(screen.getByRole("button", { name: "Add new milestone" }));
-    expect(onAddHabit).toHaveBeenCalledTimes(1);
-    expect(onAddMilestone).toHaveBeenCalledTimes(1);
+  it.each(["Add new habit", "Add new milestone"])("hands %s to the owner's handler once and closes the menu", async (entry) => {
+    const handlers = { "Add new habit": vi.fn(), "Add new milestone": vi.fn() };
+    const onStateChanged = vi.fn();
+    openMenu(
+      <FloatingActionMenu
+        goalId="g1"
+        topLevelGoal
+        onAddHabit={handlers["Add new habit"]}
+        onAddMilestone={handlers["Add new milestone"]}
+        onStateChanged={onStateChanged}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: entry }));
+    expect(handlers[entry as keyof typeof handlers]).toHaveBeenCalledTimes(1);
+    expect(Object.values(handlers).flatMap((handler) => handler.mock.calls)).toHaveLength(1);
+    expect(screen.queryByRole("list", { name: "Add" })).toBeNull();
+    expect(onStateChanged).toHaveBeenLastCalledWith(false);
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Close add menu" })).toBeNull());
   });
 });

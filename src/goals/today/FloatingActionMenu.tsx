@@ -31,6 +31,11 @@ export function FloatingActionMenu({ goalId, topLevelGoal, onAddHabit, onAddMile
     timer.current = setTimeout(() => setOpen(false), SHEET_CLOSE_DELAY_MS);
   };
   const target = topLevelGoal ? { parentGoalId: goalId } : { subGoalId: goalId };
+  // These entries open the owner's sheet: the menu has done its part and goes.
+  const choose = (handler: () => void) => () => {
+    setOpen(false);
+    handler();
+  };
 
   return (
     <ActionMenuShell open={open} setOpen={setOpen} onStateChanged={onStateChanged} className={className}>
@@ -46,12 +51,12 @@ export function FloatingActionMenu({ goalId, topLevelGoal, onAddHabit, onAddMile
       </li>
       {topLevelGoal && onAddHabit && (
         <li>
-          <ActionMenuEntry label="Add new habit" icon={<Repeat size={22} aria-hidden />} onClick={onAddHabit} />
+          <ActionMenuEntry label="Add new habit" icon={<Repeat size={22} aria-hidden />} onClick={choose(onAddHabit)} />
         </li>
       )}
       {topLevelGoal && onAddMilestone && (
         <li>
-          <ActionMenuEntry label="Add new milestone" icon={<Flag size={22} aria-hidden />} onClick={onAddMilestone} />
+          <ActionMenuEntry label="Add new milestone" icon={<Flag size={22} aria-hidden />} onClick={choose(onAddMilestone)} />
         </li>
       )}
     </ActionMenuShell>

@@ -9,7 +9,12 @@ export type RatingRingPickerProps = {
   className?: string;
 };
 
-/** Concentric dashed rings, the outer one the highest value; tap or drag across them to choose. */
+/**
+ * Concentric dashed rings, the outer one the highest value; tap or drag across them to choose.
+ * On a phone each ring's band is too narrow to be a target of its own, so the rings are a picture
+ * for pointers only: the rating slider beside them sets the same value for keyboards, screen
+ * readers and anyone who wants bigger targets.
+ */
 export function RatingRingPicker({ min, max, value, onChange, className }: RatingRingPickerProps) {
   const dragging = useRef(false);
   const count = max - min + 1;
@@ -23,6 +28,8 @@ export function RatingRingPicker({ min, max, value, onChange, className }: Ratin
   };
   return (
     <div
+      aria-hidden
+      data-testid="rating-rings"
       className={cn("relative aspect-square w-full max-w-[320px] select-none [-webkit-tap-highlight-color:transparent]", className)}
       onPointerUp={() => (dragging.current = false)}
       onPointerLeave={() => (dragging.current = false)}
@@ -32,12 +39,10 @@ export function RatingRingPicker({ min, max, value, onChange, className }: Ratin
         const diameter = 100 - (k * 100) / count;
         const selected = ringValue === value;
         return (
-          <button
+          <div
             key={ringValue}
-            type="button"
-            aria-label={`Rate ${ringValue}`}
-            aria-pressed={selected}
             data-ring-value={ringValue}
+            data-selected={selected || undefined}
             onPointerDown={() => {
               dragging.current = true;
               onChange(ringValue);
@@ -45,18 +50,15 @@ export function RatingRingPicker({ min, max, value, onChange, className }: Ratin
             onPointerEnter={() => {
               if (dragging.current) onChange(ringValue);
             }}
-            onClick={() => onChange(ringValue)}
             className={cn(
-              "absolute top-1/2 left-1/2 -translate-x-1/2 -translate-y-1/2 rounded-full border-2 border-dashed border-blue-400",
+              "absolute top-1/2 left-1/2 -translate-x-1/2 -translate-y-1/2 cursor-pointer rounded-full border-2 border-dashed border-blue-400",
               selected ? "bg-blue-500/60" : "bg-transparent",
             )}
             style={{ width: `${diameter}%`, height: `${diameter}%`, zIndex: k }}
           />
         );
       })}
-      <span className="pointer-events-none absolute inset-0 z-50 flex items-center justify-center text-3xl font-bold" aria-live="polite">
-        {value}
-      </span>
+      <span className="pointer-events-none absolute inset-0 z-50 flex items-center justify-center text-3xl font-bold">{value}</span>
     </div>
   );
 }

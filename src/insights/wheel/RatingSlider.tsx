@@ -32,7 +32,7 @@ export function RatingSlider({
   return (
     <div className={cn("flex w-full flex-col gap-2", className)}>
       <Slider.Root
-        className="relative flex h-6 w-full touch-none items-center select-none"
+        className="relative flex h-10 w-full touch-none items-center select-none"
         value={value === undefined ? undefined : [value]}
         defaultValue={defaultValue === undefined ? undefined : [defaultValue]}
         onValueChange={(values) => onChange?.(values[0] ?? min)}
@@ -43,7 +43,8 @@ export function RatingSlider({
         <Slider.Track className="relative h-1.5 grow rounded-full bg-fg/15">
           <Slider.Range className="absolute h-full rounded-full bg-blue-500" />
         </Slider.Track>
-        <Slider.Thumb aria-label={ariaLabel} className="block size-5 rounded-full bg-white shadow focus:outline-none focus-visible:ring-4 focus-visible:ring-focus" />
+        {/* At least 24 px: the thumb is a target of its own on a phone. */}
+        <Slider.Thumb aria-label={ariaLabel} className="block size-6 rounded-full bg-white shadow focus:outline-none focus-visible:ring-4 focus-visible:ring-focus" />
       </Slider.Root>
       <div className="flex justify-between text-xs text-fg-muted">
         <span>{minLabel}</span>

@@ -111,12 +111,24 @@ function renderWheel({ records = [] as ReturnType<typeof wheelRecord>[], failSav
 
 const press = (name: string | RegExp) => fireEvent.click(screen.getByRole("button", { name }));
 
-/** Rates area i with rating i + 1 and, except on the last area, writes a follow-up. */
+// The rings take pointers; the slider is the same rating for the keyboard and screen readers.
+const rings = () => screen.getByTestId("rating-rings");
+const tapRing = (value: number) => fireEvent.pointerDown(rings().querySelector(`[data-ring-value="${value}"]`)!);
+const ringShown = () => Number(rings().querySelector("[data-selected]")?.getAttribute("data-ring-value"));
+const slider = () => screen.getByRole("slider", { name: "Rating" });
+function slideTo(value: number) {
+  fireEvent.keyDown(slider(), { key: "Home" });
+  for (let at = 1; at < value; at += 1) fireEvent.keyDown(slider(), { key: "ArrowRight" });
+}
+
+/** Rates area i with rating i + 1 (on the rings and the slider by turns) and, except on the last area, writes a follow-up. */
 async function rateAll({ lastFollowUp = "" } = {}) {
   press("Start");
   for (const [index, area] of LIFE_AREAS.entries()) {
     await screen.findByRole("heading", { name: area });
-    press(`Rate ${index + 1}`);
+    if (index % 2 === 0) tapRing(index + 1);
+    else slideTo(index + 1);
+    expect([ringShown(), slider().getAttribute("aria-valuenow")]).toEqual([index + 1, String(index + 1)]);
     press("Next");
     const field = await screen.findByLabelText("Would you like to expand on your rating?");
     fireEvent.change(field, { target: { value: index < 9 ? `about ${area}` : lastFollowUp } });
@@ -201,17 +213,17 @@ describe("Wheel", () => {
     renderWheel();
     await screen.findByRole("button", { name: "Start" });
     press("Start");
-    press("Rate 7");
+    tapRing(7);
     press("Next");
     fireEvent.change(await screen.findByLabelText("Would you like to expand on your rating?"), { target: { value: "close friends" } });
     press("Next");
     await screen.findByRole("heading", { name: "Significant Other" });
     expect(screen.getByText("Step 2 of 10")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Rate 1" }).getAttribute("aria-pressed")).toBe("true");
+    expect(ringShown()).toBe(1);
     press("Back");
     await screen.findByRole("heading", { name: "Family and Friends" });
-    expect(screen.getByRole("button", { name: "Rate 7" }).getAttribute("aria-pressed")).toBe("true");
-    expect(screen.getByRole("slider", { name: "Rating" }).getAttribute("aria-valuenow")).toBe("7");
+    expect(ringShown()).toBe(7);
+    expect(slider().getAttribute("aria-valuenow")).toBe("7");
     press("Next");
     expect(screen.getByLabelText<HTMLTextAreaElement>("Would you like to expand on your rating?").value).toBe("close friends");
     // Close leads back to the start view with nothing kept.

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { Toaster } from "sonner";
+import { Toaster } from "@/ui/toast";
 import { useThemeName } from "@/backend/hooks/useThemeName";
 import { YearInReview } from "@/insights/yearInReview/YearInReview";
 import { YEAR_REVIEW_TOASTER } from "@/insights/yearInReview/shareYear";

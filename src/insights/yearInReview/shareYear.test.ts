@@ -4,7 +4,7 @@ import { shareYear } from "@/insights/yearInReview/shareYear";
 
 vi.mock("@/platform/analytics", () => ({ captureEvent: vi.fn() }));
 const toast = vi.hoisted(() => ({ success: vi.fn() }));
-vi.mock("sonner", () => ({ toast }));
+vi.mock("@/ui/toast", () => ({ toast }));
 
 const FIGURES = { archetype: "Climber", trends: {}, goals: [], activityCount: 0, messageCount: 0, longestStreak: 0 };
 

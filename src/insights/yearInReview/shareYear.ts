@@ -1,4 +1,4 @@
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 import { captureEvent } from "@/platform/analytics";
 import { APP_WEB_ORIGIN } from "@/config";
 import {

@@ -1,5 +1,5 @@
 import { useTheme } from "next-themes";
-import { Toaster } from "sonner";
+import { Toaster } from "@/ui/toast";
 import { Switch } from "@/ui/Switch";
 import { Title } from "@/ui/Title";
 import { GalleryButtons } from "@/ui/gallery/GalleryButtons";

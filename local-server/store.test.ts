@@ -1,0 +1,83 @@
+import Database from "better-sqlite3";
+import { describe, expect, it } from "vitest";
+import { Store } from "./store.ts";
+
+// Which day ranges hold a record: a few records are read once and kept, many are probed range
+// by range; both must answer alike, and a kept read must follow every write.
+
+const DAY = 86_400_000;
+const BASE = Date.parse("2026-06-15T00:00:00.000Z");
+const iso = (ms: number) => new Date(ms).toISOString();
+/** Ten day ranges, newest first, as a streak asks for them. */
+const ranges = (offsetDays = 0): [string, string][] =>
+  Array.from({ length: 10 }, (_, i) => [iso(BASE - (i - offsetDays) * DAY), iso(BASE - (i - offsetDays - 1) * DAY)]);
+
+function storeWith(logs: { userId: string; at: number; pending?: boolean }[]): Store {
+  const store = new Store(new Database(":memory:"));
+  store.transaction(() => {
+    for (const log of logs) store.create("ActivityLog", { userId: log.userId, logDateTime: iso(log.at), pending: log.pending ?? false });
+  });
+  return store;
+}
+
+const days = (store: Store, userId = "ann", offsetDays = 0) =>
+  store.rangesWithAny("ActivityLog", { userId }, "logDateTime", ranges(offsetDays), "pending");
+
+// Day 0 is [BASE, BASE + 1 day); day i is i days before.
+const MARKED = [
+  { userId: "ann", at: BASE }, // the first instant of day 0 counts
+  { userId: "ann", at: BASE - 2 * DAY - 1 }, // the last instant of day 3
+  { userId: "ann", at: BASE - 5 * DAY + 3_600_000, pending: true }, // pending: day 5 stays empty
+  { userId: "bob", at: BASE - 7 * DAY }, // someone else's: day 7 stays empty
+  { userId: "ann", at: BASE - 9 * DAY + 60_000 },
+];
+const EXPECTED = [true, false, false, true, false, false, false, false, false, true];
+
+describe("rangesWithAny", () => {
+  it.each([
+    ["a few records", [] as { userId: string; at: number }[]],
+    // Many more of someone else's, and of ann's outside the span, must not change ann's days.
+    ["many records around them", Array.from({ length: 400 }, (_, i) => ({ userId: i % 2 ? "bob" : "ann", at: i % 2 ? BASE - (i % 9) * DAY : BASE + (2 + i) * DAY }))],
+    // So many of ann's own within the span that they are probed range by range.
+    ["more of the user's own than are read whole", Array.from({ length: 600 }, (_, i) => ({ userId: "ann", at: BASE + (i % 2) * 3_600_000, pending: i % 3 === 0 }))],
+  ])("finds each range's records among %s", (_name, extra) => {
+    const store = storeWith([...MARKED, ...extra]);
+    for (let i = 0; i < 2; i++) expect(days(store)).toEqual(EXPECTED);
+  });
+
+  it("follows every write to what it has read", () => {
+    const store = storeWith(MARKED);
+    expect(days(store)).toEqual(EXPECTED);
+    const added = store.create("ActivityLog", { userId: "ann", logDateTime: iso(BASE - 7 * DAY + 1), pending: false });
+    expect(days(store)[7]).toBe(true);
+    store.update("ActivityLog", added.id, { pending: true });
+    expect(days(store)[7]).toBe(false);
+    store.update("ActivityLog", added.id, { pending: false, logDateTime: iso(BASE - 8 * DAY + 1) });
+    expect(days(store).slice(7, 9)).toEqual([false, true]);
+    store.delete("ActivityLog", added.id);
+    expect(days(store)).toEqual(EXPECTED);
+    store.deleteOwned("ann::ann", "ann");
+    expect(days(store)).toEqual(EXPECTED.map(() => false));
+  });
+
+  it("does not keep what a rolled-back transaction read", () => {
+    const store = storeWith(MARKED);
+    expect(() =>
+      store.transaction(() => {
+        store.create("ActivityLog", { userId: "ann", logDateTime: iso(BASE - DAY + 1), pending: false });
+        expect(days(store)[1]).toBe(true);
+        throw new Error("undone");
+      }),
+    ).toThrow("undone");
+    expect(days(store)).toEqual(EXPECTED);
+  });
+
+  it("answers spans before, within and after what it read before", () => {
+    const store = storeWith([...MARKED, { userId: "ann", at: BASE - 30 * DAY }, { userId: "ann", at: BASE + 20 * DAY }]);
+    expect(days(store)).toEqual(EXPECTED);
+    expect(days(store, "ann", -30)[0]).toBe(true);
+    expect(days(store, "ann", 1)).toEqual([false, ...EXPECTED.slice(0, 9)]);
+    expect(days(store, "ann", 20)[0]).toBe(true);
+    expect(days(store)).toEqual(EXPECTED);
+  });
+});
