@@ -38,6 +38,9 @@ beforeAll(async () => {
   Object.assign(globalThis, { window: dom.window, document: dom.window.document, navigator: dom.window.navigator, IS_REACT_ACT_ENVIRONMENT: true });
   vi.stubEnv("RTL_SKIP_AUTO_CLEANUP", "true");
   rtl = await import("@testing-library/react");
+  // This copy of the library is not the one the setup file configured: a busy machine's slow
+  // answers get the same thirty seconds.
+  rtl.configure({ asyncUtilTimeout: 30_000 });
 
   test = await startTestServer();
   user = await signedInUser(test);
