@@ -14,7 +14,7 @@ function answersOf(client: ApolloClient, query: DocumentNode): Map<string, unkno
   let byQuery = lastAnswers.get(client);
   if (!byQuery) lastAnswers.set(client, (byQuery = new WeakMap()));
   let byBatch = byQuery.get(query);
-  if (!byBatch) byQuery.set(query, (byBatch = new Map()));
+  if (!byBatch) byQuery.set(query, (byBatch = new Map<string, unknown>()));
   return byBatch;
 }
 

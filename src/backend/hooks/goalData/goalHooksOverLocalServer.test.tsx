@@ -38,8 +38,7 @@ beforeAll(async () => {
   Object.assign(globalThis, { window: dom.window, document: dom.window.document, navigator: dom.window.navigator, IS_REACT_ACT_ENVIRONMENT: true });
   vi.stubEnv("RTL_SKIP_AUTO_CLEANUP", "true");
   rtl = await import("@testing-library/react");
-  // This copy of the library is not the one the setup file configured: a busy machine's slow
-  // answers get the same thirty seconds.
+  // The shared setup saw no document, so it left the library's one-second wait; a busy machine needs more.
   rtl.configure({ asyncUtilTimeout: 30_000 });
 
   test = await startTestServer();
