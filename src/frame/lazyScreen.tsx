@@ -1,6 +1,5 @@
 import type { ComponentType } from "react";
 import { ScreenSkeleton } from "@/frame/ScreenSkeleton";
-import { nextIdle } from "@/platform/afterFirstScreen";
 import { lazyComponent, type LazyComponent } from "@/ui/lazyComponent";
 
 /** A screen whose code loads the first time it is drawn (or preloaded); its skeleton shows meanwhile. */
@@ -11,13 +10,9 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   return lazyComponent<object>(load, { fallback: <ScreenSkeleton />, preloadOnIdle: false });
 }
 
-/**
- * Loads the screens one after another, each when the main thread is next idle, so the prefetch
- * never crowds the network and its code is not run while a screen the user opened is drawn.
- */
+/** Loads the screens one after another, so the prefetch never crowds the network. */
 export async function preloadScreens(screens: LazyScreen[]): Promise<void> {
   for (const screen of screens) {
-    await nextIdle();
     try {
       await screen.preload();
     } catch {

@@ -25,11 +25,3 @@ export function afterFirstScreen(run: () => void): void {
   if (typeof window === "undefined") return;
   onLoad(() => whenIdle(run));
 }
-
-/** Resolves when the main thread is next idle (at the latest after the idle timeout). */
-export function nextIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window === "undefined") resolve();
-    else whenIdle(resolve);
-  });
-}
