@@ -5,8 +5,6 @@ import {
   useImperativeHandle,
   useRef,
   useState,
-  useSyncExternalStore,
-  type ComponentType,
   type FocusEvent,
   type HTMLAttributes,
   type MouseEvent,
@@ -15,8 +13,7 @@ import {
   type Ref,
 } from "react";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
-import type { SheetDrawerProps } from "@/ui/SheetDrawer";
-import { afterFirstScreen } from "@/platform/afterFirstScreen";
+import { lazyModule, useLazyModule } from "@/ui/lazyModule";
 
 /** How long after any close the owner's `onClose` runs (it lets the closing slide finish). */
 export const SHEET_CLOSE_DELAY_MS = 500;
@@ -40,35 +37,11 @@ export type SheetProps = {
 
 // The drawer's code (and its dialog primitives) is not part of the first screen: it loads on idle
 // once the page is up, or at the first open, whichever comes first.
-let drawer: ComponentType<SheetDrawerProps> | undefined;
-let loading: Promise<void> | undefined;
-const arrivals = new Set<() => void>();
-
-function loadDrawer(): Promise<void> {
-  loading ??= import("@/ui/SheetDrawer").then(
-    (module) => {
-      drawer = module.SheetDrawer;
-      for (const arrived of arrivals) arrived();
-    },
-    (error: unknown) => {
-      // The next open tries the download again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-afterFirstScreen(() => void loadDrawer().catch(() => undefined));
-
-function onArrival(arrived: () => void): () => void {
-  arrivals.add(arrived);
-  return () => arrivals.delete(arrived);
-}
+const drawerModule = lazyModule(() => import("@/ui/SheetDrawer"));
 
 /** Starts the drawer's download; resolves once a sheet can be drawn. */
 export function preloadSheet(): Promise<void> {
-  return loadDrawer();
+  return drawerModule.load().then(() => undefined);
 }
 
 type TriggerProps = {
@@ -82,20 +55,16 @@ type TriggerProps = {
  * through the handle) is kept, and the sheet opens as soon as the code arrives.
  */
 export function Sheet({ ref, ...props }: SheetProps) {
-  const Drawer = useSyncExternalStore(
-    onArrival,
-    () => drawer,
-    () => undefined,
-  );
+  const Drawer = useLazyModule(drawerModule)?.SheetDrawer;
   const [openedEarly, setOpenedEarly] = useState(false);
   const inner = useRef<OverlayHandle>(null);
   const triggerFocused = useRef(false);
 
   const wanted = openedEarly || Boolean(props.initiallyOpen);
   useEffect(() => {
-    if (!wanted || drawer) return;
+    if (!wanted || drawerModule.current()) return;
     // A failed download leaves the sheet closed, so the next tap tries again.
-    loadDrawer().catch(() => setOpenedEarly(false));
+    drawerModule.load().catch(() => setOpenedEarly(false));
   }, [wanted]);
 
   const open = useCallback(() => {
