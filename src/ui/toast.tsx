@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactElement } from "react";
 import type { ExternalToast, toast as sonnerToast } from "sonner";
 import { lazyComponent } from "@/ui/lazyComponent";
+import { lazyModule } from "@/ui/lazyModule";
 
 // The toast library loads on the first toast (or on idle once the first screen is up), not with the
 // page. Calls made before it arrives wait here in order and run when it does, so none is lost; the
@@ -9,33 +10,23 @@ import { lazyComponent } from "@/ui/lazyComponent";
 type Sonner = typeof import("sonner");
 type Id = string | number;
 
-let sonner: Sonner | undefined;
-let loading: Promise<Sonner> | undefined;
+const sonnerModule = lazyModule<Sonner>(() => import("sonner"));
 const waiting: ((library: Sonner) => void)[] = [];
-
-function load(): Promise<Sonner> {
-  loading ??= import("sonner").then(
-    (library) => {
-      sonner = library;
-      for (const run of waiting.splice(0)) run(library);
-      return library;
-    },
-    (error: unknown) => {
-      // The calls stay queued; the next toast tries the download again.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+// Run as the library arrives, before any later call can run past the waiting ones.
+sonnerModule.subscribe(() => {
+  const library = sonnerModule.current();
+  if (library) for (const run of waiting.splice(0)) run(library);
+});
 
 function withSonner(run: (library: Sonner) => void): void {
-  if (sonner) {
-    run(sonner);
+  const library = sonnerModule.current();
+  if (library) {
+    run(library);
     return;
   }
+  // The calls stay queued through a failed download; the next toast tries it again.
   waiting.push(run);
-  void load().catch(() => undefined);
+  void sonnerModule.load().catch(() => undefined);
 }
 
 let lastId = 0;
@@ -70,12 +61,12 @@ export const toast = Object.assign((message: Message, data?: ExternalToast) => s
   /** Without an id, every toast. */
   dismiss: (id?: Id): void => {
     // Before the library is in, only a waiting toast can be on its way to the screen.
-    if (!sonner && waiting.length === 0) return;
+    if (!sonnerModule.current() && waiting.length === 0) return;
     withSonner(({ toast: library }) => void library.dismiss(id));
   },
 });
 
 /** The toast host; its code comes with the library, and it shows what was toasted before it arrived. */
-export const Toaster = lazyComponent<ComponentProps<Sonner["Toaster"]>>(() => load().then((library) => library.Toaster), {
+export const Toaster = lazyComponent<ComponentProps<Sonner["Toaster"]>>(() => sonnerModule.load().then((library) => library.Toaster), {
   fallback: null,
 });
