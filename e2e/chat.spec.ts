@@ -151,6 +151,12 @@ test.describe("a coach that does not answer in time", () => {
     await send(page, MESSAGE, "click");
     const conversation = page.getByRole("log", { name: "Conversation" });
     await expect(conversation.getByRole("status", { name: "Coach is typing" })).toBeVisible();
+    // The request goes once the bubble's frame is painted, and its 30 seconds count from its answer.
+    const coachAnswered = page.waitForResponse(
+      (response) => new URL(response.url()).pathname.startsWith("/coach") && (response.request().postDataJSON() as { type?: string } | null)?.type === "coachTalk",
+    );
+    await page.clock.runFor(200);
+    await coachAnswered;
     await page.clock.fastForward(31_000);
     await expect(conversation.locator('[data-sender="bot"]')).toHaveText("I'm sorry, I'm having issues. Please try your message again.");
     await expect(conversation.locator('[data-sender="user"]')).toHaveText(MESSAGE);

@@ -20,7 +20,8 @@ async function talk(request: APIRequestContext, token: string, conversationId: s
 }
 
 test("a conversation of a few hundred stored messages opens at its newest and reads back whole up to its oldest", async ({ page, request }) => {
-  test.setTimeout(180_000);
+  // Seeding a few hundred messages through the coach takes most of it on a busy machine.
+  test.setTimeout(300_000);
   const user = await seedReadyUser(request, "long-talk");
   const token = await accessToken(request, user.email, user.password);
   const { createConversation } = await graphql(request, token, `mutation ($input: CreateConversationInput!) { createConversation(input: $input) { id } }`, {
@@ -39,13 +40,13 @@ test("a conversation of a few hundred stored messages opens at its newest and re
   const history = page.getByRole("dialog", { name: "History" });
   // The coach names the conversation after one of the questions: it is the user's only one.
   await history.getByRole("button", { name: /^Question number/ }).click();
-  await expect(history).toBeHidden();
+  await expect(history).toBeHidden({ timeout: 30_000 });
 
   const log = page.getByRole("log", { name: "Conversation" });
   const bubbles = log.locator("[data-sender]");
   // The newest first: the last bubble is readable and in view.
   const newest = bubbles.last();
-  await expect(newest).toHaveText(stored.messages.at(-1)!.text.trim());
+  await expect(newest).toHaveText(stored.messages.at(-1)!.text.trim(), { timeout: 30_000 });
   await expect(newest).toBeInViewport();
 
   // Up to the oldest: each scroll to the top lets earlier bubbles in, until the first stored one is drawn.

@@ -264,6 +264,21 @@ test.describe("the sign-in pages drawn from their HTML", () => {
     });
   }
 
+  test("what a visitor types before the scripts run is kept, and logs in", async ({ page }) => {
+    const email = await seedUser(page.request);
+    const release = await holdScripts(page);
+    await page.goto("/login/email", { waitUntil: "commit" });
+    await page.getByPlaceholder("Enter your email").fill(email);
+    await page.getByPlaceholder("Enter your password").fill(PASSWORD);
+    release();
+    await expect.poll(() => hydrated(page.getByPlaceholder("Enter your email"))).toBe(true);
+    await expect(page.getByPlaceholder("Enter your email")).toHaveValue(email);
+    await expect(page.getByRole("button", { name: "Login" })).toBeEnabled();
+    await page.getByRole("button", { name: "Login" }).click();
+    await page.waitForURL((url) => url.pathname === "/");
+    expect(await hasSession(page)).toBe(true);
+  });
+
   test("a browser holding a user sees the spinner, never the form, and is sent on to / signed in", async ({ page }) => {
     const email = await seedUser(page.request);
     await page.goto("/login/email");

@@ -20,6 +20,7 @@ import { staticRoutes } from "./static.ts";
 import { imageRoutes } from "./images/routes.ts";
 import { supabaseRoutes } from "./supabase/routes.ts";
 import { nudgewickRoutes } from "./nudgewick/routes.ts";
+import { startCheckpointer } from "./checkpointer.ts";
 
 export interface LocalServer {
   ctx: ServerContext;
@@ -32,6 +33,7 @@ export interface LocalServer {
 export function createLocalServer(overrides: Partial<Settings> = {}): LocalServer {
   const settings = readSettings(process.env, overrides);
   const ctx = createContext(settings);
+  const checkpointer = startCheckpointer(ctx.db, settings.databaseFile);
   // Order matters: API mounts first, the exported app last (it answers every other path).
   const handlers: Handler[] = [
     devGuard(),
@@ -112,8 +114,10 @@ export function createLocalServer(overrides: Partial<Settings> = {}): LocalServe
         // Upgraded sockets are not the HTTP server's to close; open ones would hold it up.
         terminateConnections(ctx);
         server.close(() => {
-          ctx.db.close();
-          resolve();
+          void checkpointer.stop().then(() => {
+            ctx.db.close();
+            resolve();
+          });
         });
       }),
   };

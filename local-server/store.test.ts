@@ -81,3 +81,41 @@ describe("rangesWithAny", () => {
     expect(days(store)).toEqual(EXPECTED);
   });
 });
+
+describe("reads by key", () => {
+  const KEYS = ["owner", "userId", "conversationId", "goalId", "baseCampId", "basecampId", "targetId", "baseCampFeedItemId", "ownerStatus", "inviteRef", "assistantId", "coachId"];
+
+  it("go through an index of their key, whatever else they ask", () => {
+    const db = new Database(":memory:");
+    const store = new Store(db);
+    const asked: string[] = [];
+    const prepare = db.prepare.bind(db);
+    db.prepare = ((sql: string) => {
+      asked.push(sql);
+      return prepare(sql);
+    });
+    for (const key of KEYS) {
+      store.list("Model", { where: { [key]: "k" } });
+      store.list("Model", { where: { [key]: "k", status: "ACTIVE" }, sortKey: "updatedAt", sortDirection: "DESC", limit: 5 });
+    }
+    store.list("ActivityLog", { where: { userId: "u" }, sortKey: "logDateTime", condition: { between: ["a", "b"] }, fields: ["logDateTime", "pending"] });
+    store.rangesWithAny("ActivityLog", { userId: "u" }, "logDateTime", [["a", "b"]], "pending");
+    store.rangesWithAny("ConversationMessage", { owner: "o", authorType: "USER" }, "createdAt", [["a", "b"]]);
+    expect(asked.length).toBeGreaterThan(KEYS.length * 2);
+    for (const sql of asked) {
+      const plan = prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...Array.from(sql.matchAll(/\?/g), () => "x")) as { detail: string }[];
+      expect(plan.map((p) => p.detail).join("; "), sql).toMatch(/USING (COVERING )?INDEX records_\w+ \(model=\? AND <expr>=\?/);
+    }
+  });
+
+  it("keep working on a database made before their indexes held only records with the key", () => {
+    const db = new Database(":memory:");
+    db.exec(`CREATE TABLE records (model TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL, PRIMARY KEY (model, id))`);
+    db.exec(`CREATE INDEX records_owner_createdAt ON records (model, json_extract(data, '$.owner'), json_extract(data, '$.createdAt'))`);
+    db.prepare("INSERT INTO records (model, id, data) VALUES (?, ?, ?)").run("Goal", "g1", JSON.stringify({ id: "g1", owner: "o", createdAt: "2026", updatedAt: "2026" }));
+    const store = new Store(db);
+    const names = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all() as { name: string }[]).map((r) => r.name);
+    expect(names).not.toContain("records_owner_createdAt");
+    expect(store.list("Goal", { where: { owner: "o" } }).items.map((g) => g.id)).toEqual(["g1"]);
+  });
+});

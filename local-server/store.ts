@@ -101,12 +101,20 @@ export class Store {
       PRIMARY KEY (model, id)
     )`);
     // Lists go by owner or key, so each such field gets an index (with the usual sort key), and a
-    // list reads only the caller's records instead of every record of the model.
-    for (const [field, sort, ...covered] of INDEXED) {
-      const name = `records_${[field, sort ?? "key", ...covered].join("_")}`;
-      const columns = [`model`, fieldExpr(field), ...(sort ? [fieldExpr(sort)] : []), ...covered.map(fieldExpr)].join(", ");
-      db.exec(`CREATE INDEX IF NOT EXISTS ${name} ON records (${columns})`);
-    }
+    // list reads only the caller's records instead of every record of the model. An index holds
+    // only the records that have its field, so a write touches the few indexes of its own model
+    // (a list asks for a value, never for a missing field, through them).
+    this.transaction(() => {
+      for (const [field, sort, ...covered] of INDEXED) {
+        const parts = [field, sort ?? "key", ...covered].join("_");
+        const columns = [`model`, fieldExpr(field), ...(sort ? [fieldExpr(sort)] : []), ...covered.map(fieldExpr)].join(", ");
+        // Index names ignore case: baseCampId and basecampId need names of their own.
+        const name = `records_having_${parts.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}`;
+        db.exec(`CREATE INDEX IF NOT EXISTS ${name} ON records (${columns}) WHERE ${fieldExpr(field)} IS NOT NULL`);
+        // The earlier index of every record, the field or not.
+        db.exec(`DROP INDEX IF EXISTS records_${parts}`);
+      }
+    });
   }
 
   private readonly versions = new Map<string, number>();

@@ -157,13 +157,15 @@ const longestSince = async (page: Page, from: number) => Math.max(0, ...(await b
  * change of the page (and every 250 ms besides), not in every frame: a condition that reads
  * layout, checked every frame, kept the slowed page busy enough to skew what it measured.
  */
-async function whenTrue(page: Page, condition: string, timeout = 120_000): Promise<number> {
+async function whenTrue(page: Page, condition: string, timeout = 120_000, everyMs = 0): Promise<number> {
   return page.evaluate<number>(`new Promise((resolve, reject) => {
     const holds = () => (${condition});
     let frame = 0;
     const done = (value) => { observer.disconnect(); clearInterval(timer); clearTimeout(limit); removeEventListener("scroll", soon, true); value === undefined ? reject(new Error("timed out")) : resolve(value); };
-    const check = () => { frame = 0; if (holds()) done(performance.now()); };
-    const soon = () => { if (!frame) frame = requestAnimationFrame(check); };
+    let last = -Infinity;
+    const check = () => { frame = 0; last = performance.now(); if (holds()) done(last); };
+    // A condition that reads layout is checked at most every ${everyMs} ms.
+    const soon = () => { if (!frame) frame = performance.now() - last >= ${everyMs} ? requestAnimationFrame(check) : setTimeout(() => requestAnimationFrame(check), ${everyMs}); };
     const observer = new MutationObserver(soon);
     observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     addEventListener("scroll", soon, true);
@@ -383,6 +385,7 @@ async function measureUser(browser: Browser, base: string, email: string, count:
     page,
     `(() => { const shown = ${inView('[role="log"] [data-sender]')}; return shown.length > 0 && shown.every((b) => !b.querySelector('[aria-label="Loading message"]')) && !!document.querySelector('[role="log"] [data-sender]:last-child') && (() => { const all = document.querySelectorAll('[role="log"] [data-sender]'); const last = all[all.length - 1]; return last && !last.querySelector('[aria-label="Loading message"]') && last.getBoundingClientRect().top < innerHeight; })(); })()`,
     60_000,
+    100,
   ).catch(async () => {
     if (process.env.BENCH_DEBUG) {
       await page.screenshot({ path: "/tmp/bench-conversation.png" });

@@ -202,14 +202,25 @@ async function chatFigures(browser, storageState) {
   await page.waitForTimeout(4000);
   await field.fill("Tell me how to keep a morning habit going");
   const before = await page.evaluate(() => window.benchVitals.longTasks.length);
-  // BENCH_PROFILE=reply prints where the main thread's JavaScript spent the send and the reply.
-  const profiler = process.env.BENCH_PROFILE === "reply" ? await context.newCDPSession(page) : undefined;
+  // BENCH_PROFILE=reply prints where the main thread's JavaScript spent the send and the reply;
+  // BENCH_PROFILE=enter, only from Enter to the user's bubble painted.
+  const profiling = process.env.BENCH_PROFILE;
+  const profiler = profiling === "reply" || profiling === "enter" ? await context.newCDPSession(page) : undefined;
   if (profiler) {
     await profiler.send("Profiler.enable");
     await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
     await profiler.send("Profiler.start");
   }
+  const afterEnter = [];
+  const noteRequest = (request) => afterEnter.push(new URL(request.url()).pathname);
+  if (profiling === "enter") page.on("request", noteRequest);
   await field.press("Enter");
+  if (profiler && profiling === "enter") {
+    await page.waitForFunction(() => window.benchChat.bubblePaintedAt > 0, undefined, { timeout: REPLY_TIMEOUT_MS });
+    printHotFunctions((await profiler.send("Profiler.stop")).profile);
+    page.off("request", noteRequest);
+    console.log(`Requests from Enter to the bubble painted:\n${afterEnter.map((url) => `    ${url}`).join("\n")}`);
+  }
   try {
     await page.waitForFunction((count) => window.benchChat.painted.filter(Boolean).length >= count, REPLY.chunks, {
       timeout: REPLY_TIMEOUT_MS,
@@ -226,7 +237,7 @@ async function chatFigures(browser, storageState) {
     await page.screenshot({ path: path.join(os.tmpdir(), "bench-chat-failure.png") });
     throw new Error(`The scripted reply did not finish painting: ${JSON.stringify(seen)}`, { cause: error });
   }
-  if (profiler) printHotFunctions((await profiler.send("Profiler.stop")).profile);
+  if (profiler && profiling === "reply") printHotFunctions((await profiler.send("Profiler.stop")).profile);
   const result = await page.evaluate((from) => {
     const { benchChat: chat, benchVitals: vitals } = window;
     const during = vitals.longTasks.slice(from).filter((task) => task.start >= chat.sentAt);

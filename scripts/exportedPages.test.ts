@@ -125,6 +125,13 @@ describe.skipIf(!built)("the exported pages", () => {
     expect(before).toContain('r.classList.add("light")');
     // The theme script comes first: this one then holds the page light over the stored theme.
     expect(scripts.findIndex((script) => script.includes('"theme"'))).toBeLessThan(scripts.indexOf(before!));
+    // Nothing is painted before the whole page is read: a half-read page would move as the rest came.
+    const doc = root.ownerDocument;
+    const expectLink = doc.head.querySelector('link[rel="expect"][blocking="render"]');
+    const end = doc.getElementById(expectLink?.getAttribute("href")?.slice(1) ?? "");
+    expect(end).not.toBeNull();
+    const after = [...root.querySelectorAll("*")].slice([...root.querySelectorAll("*")].indexOf(end!) + 1);
+    expect(after.filter((element) => !(element instanceof HTMLScriptElement))).toEqual([]);
     // Fonts that would arrive after the first paint are not swapped in (no shift of the centred texts).
     const styles = [...root.querySelectorAll("style")].map((style) => style.textContent ?? "");
     expect(styles.some((style) => style.includes("--font-dm-sans") && style.includes("Optional"))).toBe(true);

@@ -295,9 +295,12 @@ async function main(): Promise<void> {
     for (const name of OPERATIONS) {
       if (only && name !== only) continue;
       const cpuBefore = cpuOf(server.pid!);
+      let warmedRss = 0;
+      const warmed = setTimeout(() => (warmedRss = rssOf(server.pid!)), WARM_UP_MS + 200);
       const { samples, sent } = await runPhase(base, name, heavy, others);
+      clearTimeout(warmed);
       const cpuPerRequest = (cpuOf(server.pid!) - cpuBefore) / sent;
-      phaseEnds.push(`${name} ${mb(rssOf(server.pid!))}`);
+      phaseEnds.push(`${name} ${mb(warmedRss)} → ${mb(rssOf(server.pid!))}`);
       const sorted = samples.map((x) => x.ms).sort((x, y) => x - y);
       const errors = samples.filter((x) => !x.ok && !x.timedOut).length;
       const timeouts = samples.filter((x) => x.timedOut).length;
@@ -310,7 +313,9 @@ async function main(): Promise<void> {
     console.log(
       `\nserver memory (RSS): peak ${mb(peakRss)}; after the first warm-up ${mb(afterWarmUp[0] ?? 0)}, at the end ${mb(afterWarmUp.at(-1) ?? 0)}`,
     );
-    console.log(`  at the end of each phase: ${phaseEnds.join(", ")}`);
+    console.log(`  each phase, after its warm-up → at its end: ${phaseEnds.join(", ")}`);
+    const everyFive = rssTimeline.filter((r, i) => i % 20 === 0).map((r) => (r.rss / 1024 / 1024).toFixed(0));
+    console.log(`  every 5 s (MB): ${everyFive.join(" ")}`);
     console.log(`machine load average: ${os.loadavg().map((n) => n.toFixed(1)).join(", ")} on ${os.cpus().length} cores`);
   } finally {
     server.kill("SIGTERM");

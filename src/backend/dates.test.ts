@@ -54,6 +54,13 @@ describe("formatDateLabel", () => {
   ])("%s", (_, value, expected) => {
     expect(formatDateLabel(value)).toBe(expected);
   });
+
+  it("labels a date shown before anew once the year has turned", () => {
+    vi.setSystemTime(new Date("2025-12-31T20:00:00Z"));
+    expect(formatDateLabel("2026-01-05T12:00:00.000Z")).toBe("Jan 05, 2026");
+    vi.setSystemTime(new Date("2026-01-01T10:00:00Z"));
+    expect(formatDateLabel("2026-01-05T12:00:00.000Z")).toBe("Jan 5th");
+  });
 });
 
 describe("formatDaysOfWeek", () => {

@@ -57,6 +57,28 @@ function toDate(value: Date | string | null | undefined): Date | undefined {
  * the far-future dates that stand for "no end", else the full "May 03, 2027".
  */
 export function formatDateLabel(value: Date | string | null | undefined): string {
+  if (typeof value !== "string") return dateLabel(value);
+  // A long goal list shows the same few stored dates many times; formatting each again was a
+  // good part of drawing its cards. The labels are kept for the day they were made on.
+  const today = new Date().toDateString();
+  if (labelsDay !== today) {
+    labels.clear();
+    labelsDay = today;
+  }
+  let label = labels.get(value);
+  if (label === undefined) {
+    label = dateLabel(value);
+    if (labels.size >= MAX_LABELS) labels.clear();
+    labels.set(value, label);
+  }
+  return label;
+}
+
+const MAX_LABELS = 5000;
+const labels = new Map<string, string>();
+let labelsDay = "";
+
+function dateLabel(value: Date | string | null | undefined): string {
   const date = toDate(value);
   if (!date || !isValid(date)) return "Not quite sure";
   const now = new Date();

@@ -8,12 +8,14 @@ interface Identity {
   identify: ReturnType<typeof vi.fn>;
   setCrashReportUser: ReturnType<typeof vi.fn>;
   sessionProps: Record<string, unknown>[];
+  sessionCode: Promise<void>;
 }
 const identity = vi.hoisted((): Identity => ({
   attributes: { email: "ada@example.com", "custom:completed_onboarding": "1" },
   identify: vi.fn(),
   setCrashReportUser: vi.fn(),
   sessionProps: [],
+  sessionCode: Promise.resolve(),
 }));
 vi.mock("@/platform/auth", () => ({
   fetchUserAttributes: () => Promise.resolve({ ...identity.attributes }),
@@ -29,7 +31,7 @@ const { wrap } = vi.hoisted(() => ({
     ({ children }: { children?: ReactNode }) => <div data-testid={name}>{children}</div>,
 }));
 vi.mock("@/backend/session/SessionProvider", () => ({
-  loadSessionCode: () => Promise.resolve(),
+  loadSessionCode: () => identity.sessionCode,
   SessionProvider: (props: Record<string, unknown> & { children?: ReactNode }) => {
     identity.sessionProps.push(props);
     return <div data-testid="session">{props.children}</div>;
@@ -48,6 +50,7 @@ import { SignedInProviders } from "@/frame/SignedInProviders";
 afterEach(() => {
   identity.attributes = { email: "ada@example.com", "custom:completed_onboarding": "1" };
   identity.sessionProps = [];
+  identity.sessionCode = Promise.resolve();
   identity.identify.mockClear();
   identity.setCrashReportUser.mockClear();
 });
@@ -64,6 +67,22 @@ describe("the signed-in tree", () => {
     for (let i = 1; i < order.length; i++) expect(order[i - 1].contains(order[i])).toBe(true);
     expect(screen.getByTestId("healthkit").contains(screen.getByTestId("theme-sync"))).toBe(true);
     expect(screen.getByTestId("theme-sync").contains(screen.getByTestId("realtime"))).toBe(false);
+  });
+
+  it("draws the session only once the RPC client's code is in", async () => {
+    let arrive!: () => void;
+    identity.sessionCode = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const view = render(<SignedInProviders>page</SignedInProviders>);
+    await waitFor(() => expect(identity.identify).toHaveBeenCalled());
+    expect(view.container.textContent).toBe("");
+    expect(identity.sessionProps).toEqual([]);
+    await act(async () => {
+      arrive();
+      await identity.sessionCode;
+    });
+    expect(await screen.findByText("page")).toBeInTheDocument();
   });
 
   it("stays empty for a user whose attributes lack an e-mail", async () => {

@@ -36,11 +36,11 @@ export function SignedInProviders({ children }: { children?: ReactNode }) {
       const attributes = await fetchUserAttributes();
       const { username } = await getCurrentUser();
       const session = await fetchAuthSession();
-      await code;
       const accessToken = session.tokens?.accessToken?.toString();
       const email = attributes.email;
       analyticsRef.current.identify(username, { email });
       if (email) setCrashReportUser({ email });
+      await code;
       // Without every one of these the tree stays empty.
       if (live && accessToken && username && email) setIdentity({ attributes, userId: username, accessToken, email });
     })().catch(() => undefined);

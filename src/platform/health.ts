@@ -1,5 +1,6 @@
-import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import type { PluginListenerHandle } from "@capacitor/core";
 import { isNativePlatform, platformName } from "@/platform/native";
+import { nativePlugin } from "@/platform/nativePlugin";
 
 // Apple HealthKit through the shell's own native plugin "HealthKit". Health data exists only on iOS
 // inside the shell; everywhere else each call does nothing and reads no samples.
@@ -36,7 +37,7 @@ export interface HealthKitPlugin {
   addListener(event: HealthChangeEvent, listener: () => void): Promise<PluginListenerHandle>;
 }
 
-const HealthKit = registerPlugin<HealthKitPlugin>("HealthKit");
+const withHealthKit = nativePlugin<HealthKitPlugin>("HealthKit");
 
 /** Whether health data can be read here: iOS inside the shell. */
 export function healthDataAvailable(): boolean {
@@ -46,22 +47,22 @@ export function healthDataAvailable(): boolean {
 /** Asks for read access to the given data names (nothing to write). */
 export async function requestHealthAuthorization(read: readonly string[]): Promise<void> {
   if (!healthDataAvailable()) return;
-  await HealthKit.requestAuthorization({ all: [""], read: [...read], write: [""] });
+  await withHealthKit((kit) => kit.requestAuthorization({ all: [""], read: [...read], write: [""] }));
 }
 
 /** The samples of one type between two moments (ISO texts); limit 0 reads them all. */
 export async function queryHealthSamples(sampleName: HealthSampleType, startDate: string, endDate: string): Promise<HealthQueryResult> {
   if (!healthDataAvailable()) return { resultData: [] };
-  return HealthKit.queryHKitSampleType({ sampleName, startDate, endDate, limit: 0 });
+  return withHealthKit((kit) => kit.queryHKitSampleType({ sampleName, startDate, endDate, limit: 0 }));
 }
 
 /** Starts HealthKit's observer queries, which report changes as the events below. */
 export async function startHealthObservers(): Promise<void> {
   if (!healthDataAvailable()) return;
-  await HealthKit.registerObservableQuery();
+  await withHealthKit((kit) => kit.registerObservableQuery());
 }
 
 export async function onHealthChange(event: HealthChangeEvent, listener: () => void): Promise<void> {
   if (!healthDataAvailable()) return;
-  await HealthKit.addListener(event, listener);
+  await withHealthKit((kit) => kit.addListener(event, listener));
 }

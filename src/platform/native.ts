@@ -1,16 +1,32 @@
-import { Capacitor } from "@capacitor/core";
 import { APP_VERSION } from "@/config";
 
-// The native shell bridge (Capacitor). In a browser the app runs as platform "web".
+// The native shell bridge (Capacitor). In a browser the app runs as platform "web". The platform is
+// read from what the shell puts on the window, as the bridge's own core reads it, so a browser never
+// loads that core; the plugins load it when first called (nativePlugin).
 
 export type PlatformName = "ios" | "android" | "web";
 
+interface ShellWindow {
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+function shellPlatform(): string {
+  if (typeof window === "undefined") return "web";
+  const shell = window as unknown as ShellWindow;
+  if (shell.CapacitorCustomPlatform) return shell.CapacitorCustomPlatform.name ?? "web";
+  if (shell.androidBridge) return "android";
+  if (shell.webkit?.messageHandlers?.bridge) return "ios";
+  return "web";
+}
+
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+  return shellPlatform() !== "web";
 }
 
 export function platformName(): PlatformName {
-  const platform = Capacitor.getPlatform();
+  const platform = shellPlatform();
   return platform === "ios" || platform === "android" ? platform : "web";
 }
 

@@ -1,6 +1,7 @@
-import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import type { PluginListenerHandle } from "@capacitor/core";
 import { VOICE_CLIENT, VOICE_PUBLIC_KEY } from "@/config";
 import { isNativePlatform, platformName } from "@/platform/native";
+import { nativePlugin } from "@/platform/nativePlugin";
 
 // The voice agent (Vapi) behind one narrow client: on iOS the shell's native plugin, everywhere
 // else the web-call client, and in local builds a fake that needs no network. All three report
@@ -41,19 +42,19 @@ interface NativeVoicePlugin {
 }
 
 // Registering is inert outside the shell: the plugin answers only once called.
-const NativeVoice = registerPlugin<NativeVoicePlugin>("Vapi");
+const withNativeVoice = nativePlugin<NativeVoicePlugin>("Vapi");
 
 async function nativeClient(): Promise<VoiceClient> {
-  await NativeVoice.configure({ publicKey: VOICE_PUBLIC_KEY });
+  await withNativeVoice((voice) => voice.configure({ publicKey: VOICE_PUBLIC_KEY }));
   return {
     on(event, handler) {
-      const handle = NativeVoice.addListener(event, handler);
+      const handle = withNativeVoice((voice) => voice.addListener(event, handler));
       return () => void handle.then((h) => h.remove()).catch(() => undefined);
     },
-    start: (assistantId) => NativeVoice.start({ assistantId }),
-    stop: () => NativeVoice.stop(),
-    setMuted: (muted) => NativeVoice.setMuted({ muted }),
-    send: (message) => NativeVoice.send(message),
+    start: (assistantId) => withNativeVoice((voice) => voice.start({ assistantId })),
+    stop: () => withNativeVoice((voice) => voice.stop()),
+    setMuted: (muted) => withNativeVoice((voice) => voice.setMuted({ muted })),
+    send: (message) => withNativeVoice((voice) => voice.send(message)),
   };
 }
 

@@ -122,6 +122,8 @@ export function Sheet({ ref, ...props }: SheetProps) {
   if (!trigger) return null;
   const own = trigger.props;
   return cloneElement(trigger, {
+    // As the drawer's own trigger does: a press inside a form never submits it.
+    ...(trigger.type === "button" && { type: "button" }),
     "aria-haspopup": "dialog",
     "aria-expanded": false,
     onClick: (event: MouseEvent) => {

@@ -1,4 +1,3 @@
-import { motion } from "motion/react";
 import type { HTMLAttributes, ReactNode } from "react";
 import type { GoalProgressRating } from "@/backend/graphql/enums";
 import { cn } from "@/ui/cn";
@@ -33,9 +32,10 @@ export function SuccessIndicator({
       )}
       {...props}
     >
-      <motion.span key={typeof shown === "string" ? shown : "custom"} initial={{ scale: 0 }} animate={{ scale: 1 }}>
+      {/* A new key for a new emoji restarts the grow-in. */}
+      <span key={typeof shown === "string" ? shown : "custom"} className="tv-pop-in">
         {shown}
-      </motion.span>
+      </span>
     </div>
   );
 }

@@ -68,7 +68,11 @@ export const toast = Object.assign((message: Message, data?: ExternalToast) => s
     return id;
   },
   /** Without an id, every toast. */
-  dismiss: (id?: Id): void => withSonner(({ toast: library }) => void library.dismiss(id)),
+  dismiss: (id?: Id): void => {
+    // Before the library is in, only a waiting toast can be on its way to the screen.
+    if (!sonner && waiting.length === 0) return;
+    withSonner(({ toast: library }) => void library.dismiss(id));
+  },
 });
 
 /** The toast host; its code comes with the library, and it shows what was toasted before it arrived. */

@@ -100,6 +100,29 @@ afterEach(() => {
 });
 
 describe("sending a message", () => {
+  it("shows the user's bubble and the dots before anything goes to the network, then sends once", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+    try {
+      const graphql = mount();
+      act(() => {
+        void seen.chat.sendMessage("Before the network", "TEXT" as never);
+      });
+      await act(() => Promise.resolve());
+      expect(texts(seen.messages)).toEqual(["user:Before the network", "bot:typing"]);
+      expect(graphql.callsOf("CreateConversation")).toHaveLength(0);
+      expect(spies.stream).not.toHaveBeenCalled();
+      expect(spies.capture).not.toHaveBeenCalled();
+      // The frame with the bubble is painted: the request goes, once.
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      for (let i = 0; i < 20 && !spies.stream.mock.calls.length; i++) await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(graphql.callsOf("CreateConversation")).toHaveLength(1);
+      expect(spies.stream).toHaveBeenCalledTimes(1);
+      expect(spies.capture).toHaveBeenCalledWith("chat_message_sent");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("creates the conversation first, then streams with its id; the first piece replaces the dots, later ones grow the last bubble alone", async () => {
     let piece: (text: string, index: number) => void = () => undefined;
     let finish: () => void = () => undefined;

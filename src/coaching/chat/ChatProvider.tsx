@@ -22,11 +22,21 @@ export const COACH_STILL_ANSWERING = "Your coach is still answering. Send your m
 const typingBubble = (): ChatMessage => ({ sender: "bot", text: "typing" });
 const isPlaceholder = (message: ChatMessage) => message.sender === "bot" && message.text === "typing";
 
-/** Runs once the frame now being prepared has been painted. */
+/**
+ * Runs once the frame now being prepared has been painted; a hidden page paints no frames, so
+ * after a short while it runs anyway.
+ */
 function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === "undefined") setTimeout(run, 0);
-  else requestAnimationFrame(() => setTimeout(run, 0));
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  setTimeout(once, 100);
+  if (typeof requestAnimationFrame !== "undefined") requestAnimationFrame(() => setTimeout(once, 0));
 }
+const painted = () => new Promise<void>((resolve) => afterPaint(resolve));
 
 /** A reply in progress; `conversationId` is none while its conversation is being created. */
 interface Reply {
@@ -96,8 +106,11 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
         else setMessages(list);
       };
       publish(working);
-      afterPaint(() => capture.current("chat_message_sent"));
       try {
+        // The bubble is painted before the request starts: starting it (and what watches the
+        // network) took longer than the paint itself. The reply above already holds the place.
+        await painted();
+        capture.current("chat_message_sent");
         let id = open;
         if (!id) {
           try {

@@ -83,9 +83,7 @@ function GrowingText({ live, onGrow }: { live: LiveText; onGrow: () => void }) {
   useLayoutEffect(() => {
     onGrow();
   }, [text, onGrow]);
-  // Kept out of the session recording while it grows (recording each piece cost the recorder more
-  // than drawing it); the finished reply replaces it and is recorded, masked, once.
-  return <span className={`${TEXT_CLASS_NAME} ph-no-capture`}>{text}</span>;
+  return <span className={TEXT_CLASS_NAME}>{text}</span>;
 }
 
 function useStableCallback(callback: (() => void) | undefined): () => void {

@@ -66,7 +66,7 @@ function scroller(layout: { scrollHeight: number; clientHeight: number }) {
     configurable: true,
     get: () => top,
     set: (value: number) => {
-      top = value;
+      top = Math.min(value, layout.scrollHeight - layout.clientHeight);
       scrolls.push(value);
     },
   });
@@ -100,6 +100,8 @@ describe("MessageList", () => {
     const { rerender } = render(view([{ text: "hi", sender: "user" }, { text: "typing", sender: "bot" }], undefined));
     const column = screen.getByRole("log", { name: "Conversation" });
     expect(within(column).getByText("hi")).toBeInTheDocument();
+    // The session recorder leaves the conversation out.
+    expect(column).toHaveClass("ph-no-capture");
     expect(screen.queryByRole("button", { name: "Topics" })).not.toBeInTheDocument();
     rerender(view([{ text: "hi", sender: "user" }, { text: "typing", sender: "bot" }], "c-new"));
     // The same column: its fade is not started over.
@@ -189,19 +191,25 @@ describe("MessageList", () => {
     act(() => spies.decrypted[0]());
     runFrame();
     expect(scrolls.at(-1)).toBe(2100);
+    // The browser moving the view down as texts above it grow is not the user leaving the end.
+    layout.scrollHeight = 2300;
+    scrollTo(1650);
+    act(() => spies.decrypted[0]());
+    runFrame();
+    expect(scrolls.at(-1)).toBe(2300);
     // Scrolled up to read: a decrypted text does not pull the view down.
     scrollTo(300);
     act(() => spies.decrypted.forEach((decrypted) => decrypted()));
     runFrame();
-    expect(scrolls.at(-1)).toBe(2100);
+    expect(scrolls.at(-1)).toBe(2300);
+    expect(scrolls).toHaveLength(3);
     rerender(view([...stored, { text: "new", sender: "user" }], "c1"));
     runFrame();
-    expect(scrolls.at(-1)).toBe(2100);
-    expect(scrolls).toHaveLength(3);
+    expect(scrolls).toHaveLength(4);
     scrollTo(300);
     act(() => spies.keyboard.forEach((listener) => listener()));
     runFrame();
-    expect(scrolls).toHaveLength(4);
+    expect(scrolls).toHaveLength(5);
   });
 
   it("removes its keyboard listener when it goes away", () => {

@@ -78,9 +78,16 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   const keepNewestInView = useCallback(() => {
     if (pinned.current) scrollToNewest();
   }, [scrollToNewest]);
+  // Only a move up lets go of the end: the browser's own moves down (keeping the view steady as
+  // texts above it grow) are not the user leaving it.
+  const lastTop = useRef(0);
   const onScroll = useCallback(() => {
     const element = scroller.current;
-    if (element) pinned.current = element.scrollHeight - element.scrollTop - element.clientHeight <= PINNED_WITHIN_PX;
+    if (!element) return;
+    const atEnd = element.scrollHeight - element.scrollTop - element.clientHeight <= PINNED_WITHIN_PX;
+    if (atEnd) pinned.current = true;
+    else if (element.scrollTop < lastTop.current) pinned.current = false;
+    lastTop.current = element.scrollTop;
   }, []);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
@@ -100,7 +107,10 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
       <DailyCoachMessage />
       {!open && <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />}
       {open && (
-        <div role="log" aria-label="Conversation" className="tv-log-in flex flex-1 flex-col gap-3 py-4">
+        // The conversation stays out of the session recording (its texts would be masked there
+        // anyway): recording each decrypted text and streamed piece cost the page more than
+        // drawing them.
+        <div role="log" aria-label="Conversation" className="ph-no-capture tv-log-in flex flex-1 flex-col gap-3 py-4">
           {first > 0 && <EarlierSentinel key={first} onVisible={drawEarlier} />}
           {messages.slice(first).map((message, at) => (
             <MessageRow key={message.id ?? first + at} message={message} onDecrypted={keepNewestInView} />

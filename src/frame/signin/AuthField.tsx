@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { FieldLabel } from "@/ui/FieldLabel";
+import { useTypedBeforeScripts } from "@/frame/signin/useTypedBeforeScripts";
 import { Input, type InputProps } from "@/ui/Input";
 
 type AuthFieldProps = Omit<InputProps, "id" | "value" | "onChange" | "radius"> & {
@@ -13,10 +14,11 @@ type AuthFieldProps = Omit<InputProps, "id" | "value" | "onChange" | "radius"> &
 
 /** A labelled round text field of the sign-in pages. */
 export function AuthField({ id, label, onValueChange, children, ...props }: AuthFieldProps) {
+  const field = useTypedBeforeScripts(props.value, onValueChange);
   return (
     <div>
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <Input id={id} radius="round" onChange={(event) => onValueChange(event.target.value)} {...props} />
+      <Input ref={field} id={id} radius="round" onChange={(event) => onValueChange(event.target.value)} {...props} />
       {children}
     </div>
   );

@@ -1,4 +1,5 @@
 import { LoaderCircle } from "lucide-react";
+import Head from "next/head";
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from "react";
 import type { PageLayout } from "@/frame/AppRoot";
 import { SIGN_IN_FONT_STYLE } from "@/frame/fonts";
@@ -15,6 +16,11 @@ if (typeof window !== "undefined") configureAuth();
 type Check = "checking" | "signedIn" | "signedOut";
 
 const BEFORE_SCRIPT = signInBeforeScript();
+/** The last element of the page's HTML: the browser paints nothing before it has read this far. */
+const PAGE_END_ID = "sign-in-page-end";
+// The page's height is shared out to its parts (a picture takes what the form leaves): a first paint
+// of half the HTML would move everything once the rest is read.
+const RENDER_BLOCKING = { blocking: "render" };
 
 const noChanges = () => () => undefined;
 /**
@@ -74,6 +80,9 @@ export function AuthLayout({ children }: { children: ReactNode }) {
   const spinner = "h-screen w-full items-center justify-center bg-surface text-fg";
   return (
     <>
+      <Head>
+        <link key="sign-in-page-end" rel="expect" href={`#${PAGE_END_ID}`} {...RENDER_BLOCKING} />
+      </Head>
       {fromHtml && <script suppressHydrationWarning dangerouslySetInnerHTML={{ __html: BEFORE_SCRIPT }} />}
       {/* After the root's font style, which it overrides. */}
       <style>{SIGN_IN_FONT_STYLE}</style>
@@ -92,6 +101,7 @@ export function AuthLayout({ children }: { children: ReactNode }) {
           </div>
         </>
       )}
+      <span id={PAGE_END_ID} hidden />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useTypedBeforeScripts } from "@/frame/signin/useTypedBeforeScripts";
 import { MaskedInput } from "@/ui/MaskedInput";
 import type { InputProps } from "@/ui/Input";
 
@@ -11,8 +12,14 @@ type CodeFieldProps = Omit<InputProps, "onChange" | "value"> & {
 export function CodeField({ onCodeChange, className, ...props }: CodeFieldProps) {
   // The mask keeps its own positions right only while it is given back the text it reported.
   const [masked, setMasked] = useState("");
+  const change = (text: string) => {
+    setMasked(text);
+    onCodeChange(text.replace(/\D/g, ""));
+  };
+  const field = useTypedBeforeScripts(masked, change);
   return (
     <MaskedInput
+      ref={field}
       mask="999999"
       placeholder="______"
       inputMode="numeric"
@@ -20,10 +27,7 @@ export function CodeField({ onCodeChange, className, ...props }: CodeFieldProps)
       radius="round"
       className={className ? `text-center ${className}` : "text-center"}
       value={masked}
-      onChange={(event) => {
-        setMasked(event.target.value);
-        onCodeChange(event.target.value.replace(/\D/g, ""));
-      }}
+      onChange={(event) => change(event.target.value)}
       {...props}
     />
   );

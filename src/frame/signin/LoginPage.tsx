@@ -1,3 +1,4 @@
+import Head from "next/head";
 import Image from "next/image";
 import { AuthPage } from "@/frame/signin/AuthPage";
 import { TermsFooter } from "@/frame/signin/TermsFooter";
@@ -5,6 +6,8 @@ import { usePagePush } from "@/frame/signin/usePagePush";
 import { useRedirectPath } from "@/frame/signin/useRedirectPath";
 import { Button } from "@/ui/Button";
 import { LOGO_ART } from "@/ui/images/logoArt";
+
+const LOGIN_IMAGE = "/login/login-image.png";
 
 /** "/login": the start page of a visitor without a session. */
 export function LoginPage() {
@@ -16,12 +19,16 @@ export function LoginPage() {
 
   return (
     <AuthPage className="min-h-screen max-w-none gap-0 p-0 min-[640px]:min-h-0 min-[640px]:items-center min-[640px]:gap-6 min-[640px]:py-8">
+      {/* The picture is the largest thing on the first screen: fetched with the HTML, not after the styles. */}
+      <Head>
+        <link key="login-image" rel="preload" as="image" href={LOGIN_IMAGE} fetchPriority="high" />
+      </Head>
       <div
         className={
           "relative w-full flex-1 bg-no-repeat bg-[length:auto_120%] bg-top " +
           "min-[640px]:h-[400px] min-[640px]:w-[400px] min-[640px]:flex-none min-[640px]:rounded-3xl"
         }
-        style={{ backgroundImage: "url(/login/login-image.png)" }}
+        style={{ backgroundImage: `url(${LOGIN_IMAGE})` }}
       >
         <div
           className={

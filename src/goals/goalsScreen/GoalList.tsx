@@ -1,6 +1,7 @@
 import { Reorder, motion } from "motion/react";
-import { useEffect, useMemo, useRef, useState } from "react";
-import type { GoalV2 } from "@/backend/graphql/types/goals";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { GoalMeta, GoalV2 } from "@/backend/graphql/types/goals";
+import type { GoalProgressRating } from "@/backend/graphql/enums";
 import { useGoals } from "@/backend/hooks/useGoals";
 import { GoalCard } from "@/goals/goalsScreen/GoalCard";
 import { GoalsHeader } from "@/goals/goalsScreen/GoalsHeader";
@@ -43,11 +44,19 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChan
   // A long list is drawn a screenful at a time; reordering moves the cards drawn, the rest follow.
   const { count, sentinel } = useIncrementalCount(shown.length);
   const drawn = useMemo(() => shown.slice(0, count), [shown, count]);
-  // A card fades in when it first appears, not again when reorder mode redraws it.
+  // The cards already shown once, which do not fade in again when reorder mode redraws them.
   const faded = useRef(new Set<string>());
   useEffect(() => {
     for (const goal of drawn) faded.current.add(goal.id);
   }, [drawn]);
+  // One handler for every card, so the cards drawn before are not drawn again with each screenful.
+  const latest = useRef({ reorderMode, onGoalClicked });
+  useEffect(() => {
+    latest.current = { reorderMode, onGoalClicked };
+  }, [reorderMode, onGoalClicked]);
+  const clicked = useCallback((goal: GoalV2) => {
+    if (!latest.current.reorderMode) latest.current.onGoalClicked(goal);
+  }, []);
   const onReorder = (next: GoalV2[]) => setShown((current) => [...next, ...current.slice(next.length)]);
 
   const toggleReorderMode = () => {
@@ -92,20 +101,15 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChan
   }
 
   const card = (goal: GoalV2) => (
-    <Animate type="fade" initial={faded.current.has(goal.id) ? false : undefined}>
-      <GoalCard
-        goal={goal}
-        goalMeta={goalsMetaMap[goal.id]}
-        milestones={(goal.subGoals ?? []).filter(Boolean)}
-        milestoneMetaMap={goalsMetaMap}
-        ratingByMilestoneId={ratingByGoalId}
-        isProgressLoading={ratingsLoading}
-        onGoalClicked={(clicked) => {
-          if (!reorderMode) onGoalClicked(clicked);
-        }}
-        compact={reorderMode}
-      />
-    </Animate>
+    <GoalListCard
+      goal={goal}
+      goalsMetaMap={goalsMetaMap}
+      ratingByGoalId={ratingByGoalId}
+      ratingsLoading={ratingsLoading}
+      compact={reorderMode}
+      onGoalClicked={clicked}
+      faded={faded.current}
+    />
   );
 
   return (
@@ -140,3 +144,35 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChan
     </div>
   );
 }
+
+interface GoalListCardProps {
+  goal: GoalV2;
+  goalsMetaMap: Record<string, GoalMeta>;
+  ratingByGoalId: Record<string, GoalProgressRating | `${GoalProgressRating}`>;
+  ratingsLoading: boolean;
+  compact: boolean;
+  onGoalClicked: (goal: GoalV2) => void;
+  /** The ids of the cards already shown once. */
+  faded: ReadonlySet<string>;
+}
+
+/** One card of the list; drawn again only when its own props change. */
+const GoalListCard = memo(function GoalListCard({ goal, goalsMetaMap, ratingByGoalId, ratingsLoading, compact, onGoalClicked, faded }: GoalListCardProps) {
+  const milestones = useMemo(() => (goal.subGoals ?? []).filter(Boolean), [goal]);
+  // A card fades in when it first appears, not again when reorder mode redraws it.
+  const [fadeIn] = useState(() => !faded.has(goal.id));
+  return (
+    <Animate type="fade" initial={fadeIn ? undefined : false}>
+      <GoalCard
+        goal={goal}
+        goalMeta={goalsMetaMap[goal.id]}
+        milestones={milestones}
+        milestoneMetaMap={goalsMetaMap}
+        ratingByMilestoneId={ratingByGoalId}
+        isProgressLoading={ratingsLoading}
+        onGoalClicked={onGoalClicked}
+        compact={compact}
+      />
+    </Animate>
+  );
+});

@@ -1,6 +1,6 @@
 import { Check } from "lucide-react";
 import { motion } from "motion/react";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { GoalActionStatus } from "@/backend/graphql/enums";
 import type { GoalActionItem } from "@/backend/graphql/types/goals";
 import { hapticImpact } from "@/platform/haptics";
@@ -13,8 +13,8 @@ export interface DailyActionRowProps {
   updateAction: (actionId: string, status: GoalActionStatus) => void;
 }
 
-/** One action of the day: its goal, its text and a check box that marks it done or to do. */
-export function DailyActionRow({ goalAction, onClick, updateAction }: DailyActionRowProps) {
+/** One action of the day: its goal, its text and a check box that marks it done or to do; drawn again only when its props change. */
+export const DailyActionRow = memo(function DailyActionRow({ goalAction, onClick, updateAction }: DailyActionRowProps) {
   const done = goalAction.status === GoalActionStatus.DONE;
   const [ticked, setTicked] = useState(done);
   // The box follows the record whenever a new one arrives for the row.
@@ -64,4 +64,4 @@ export function DailyActionRow({ goalAction, onClick, updateAction }: DailyActio
       </button>
     </div>
   );
-}
+});

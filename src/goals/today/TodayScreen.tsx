@@ -81,15 +81,19 @@ export function TodayScreen() {
     });
   }, [client]);
 
-  const updateAction = (actionId: string, status: GoalActionStatus) => {
-    updateActionStatus(actionId, status)
-      .then(() => weekly.current?.refetchActivityLog())
-      .catch((error: unknown) => console.error("Changing the action failed", error));
-  };
-  const tap = (action: GoalActionItem) => {
+  // Stable handlers, so the rows drawn before are not drawn again with each screenful of rows.
+  const updateAction = useCallback(
+    (actionId: string, status: GoalActionStatus) => {
+      updateActionStatus(actionId, status)
+        .then(() => weekly.current?.refetchActivityLog())
+        .catch((error: unknown) => console.error("Changing the action failed", error));
+    },
+    [updateActionStatus],
+  );
+  const tap = useCallback((action: GoalActionItem) => {
     // A done action has nothing left to complete.
     if (action.status !== GoalActionStatus.DONE) setTappedAction(action);
-  };
+  }, []);
 
   const row = (action: GoalActionItem) => <DailyActionRow key={action.id} goalAction={action} onClick={tap} updateAction={updateAction} />;
   const habitsDone = habitCounts.completed + buckets.habitDone.length;

@@ -65,6 +65,14 @@ export const nativeBridge = {
   },
 };
 
+// The mark the shell leaves on the window, from which the app tells the platform without the core.
+if (typeof window !== "undefined") {
+  Object.defineProperty(window, "CapacitorCustomPlatform", {
+    configurable: true,
+    get: () => (nativeBridge.platform === "web" ? null : { name: nativeBridge.platform }),
+  });
+}
+
 /** The module "@capacitor/core" as the app uses it. */
 export const capacitorCore = {
   Capacitor: {
