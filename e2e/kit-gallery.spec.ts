@@ -29,7 +29,7 @@ async function violations(page: Page, include?: string) {
 
 async function expectNoViolations(page: Page, include?: string) {
   // Read again until entrance animations have settled: a control still fading in is paler than it comes to rest.
-  await expect.poll(() => violations(page, include), { timeout: 15_000 }).toEqual([]);
+  await expect.poll(() => violations(page, include), { timeout: 40_000 }).toEqual([]);
 }
 
 /** Written under test-results and attached to the report, so it outlives a passing run. */

@@ -18,7 +18,7 @@ async function expectNoViolations(page: Page, include: string) {
     .poll(async () => {
       const { violations } = await new AxeBuilder({ page }).withTags(WCAG_A_AA).disableRules(["meta-viewport"]).include(include).analyze();
       return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-    }, { timeout: 15_000 })
+    }, { timeout: 40_000 })
     .toEqual([]);
 }
 
@@ -33,6 +33,8 @@ function collectScripts(page: Page) {
 
 for (const theme of ["light", "dark"] as const) {
   test(`date pickers open, report and pass axe in the ${theme} theme`, async ({ page }) => {
+    // Two popovers read by axe until they settle: a busy machine needs more than the default time.
+    test.setTimeout(60_000);
     await openGallery(page, theme);
     const pickers = page.getByTestId("gallery-pickers");
 

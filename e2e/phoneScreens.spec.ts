@@ -49,8 +49,8 @@ async function axeSummary(page: Page) {
 async function expectClean(page: Page, what: string) {
   // Read again until entrance animations have settled: a sheet still sliding in or fading up is
   // neither where nor as dark as it comes to rest.
-  await expect.poll(() => overflowing(page), { message: `${what}: overflow`, timeout: 15_000 }).toEqual([]);
-  await expect.poll(() => axeSummary(page), { message: `${what}: axe`, timeout: 15_000 }).toEqual([]);
+  await expect.poll(() => overflowing(page), { message: `${what}: overflow`, timeout: 40_000 }).toEqual([]);
+  await expect.poll(() => axeSummary(page), { message: `${what}: axe`, timeout: 40_000 }).toEqual([]);
 }
 
 /** A goal, or with `parentGoalId` one of its milestones. */
@@ -83,6 +83,8 @@ for (const theme of THEMES) {
     });
 
     test("the public pages", async ({ page }) => {
+      // Eight pages, each read by axe until it settles.
+      test.setTimeout(120_000);
       for (const path of PUBLIC_SCREENS) {
         await page.goto(path);
         await page.waitForLoadState("networkidle");
