@@ -13,6 +13,8 @@ const fakes = vi.hoisted(() => ({
 }));
 vi.mock("@/platform/auth", () => ({ fetchAuthSession: () => Promise.resolve({}) }));
 vi.mock("@/platform/native", () => ({ isNativePlatform: () => fakes.native, platformName: () => (fakes.native ? "ios" : "web") }));
+const toastError = vi.hoisted(() => vi.fn());
+vi.mock("@/ui/toast", () => ({ toast: Object.assign(vi.fn(), { error: toastError, dismiss: vi.fn() }) }));
 vi.mock("@/platform/push", () => ({
   requestPushPermission: fakes.requestPushPermission,
   registerDeviceForPush: fakes.registerDeviceForPush,
@@ -35,6 +37,7 @@ beforeEach(() => {
   fakes.permission = "granted";
   fakes.requestPushPermission.mockReset().mockImplementation(() => Promise.resolve(fakes.permission));
   fakes.registerDeviceForPush.mockReset().mockResolvedValue(undefined);
+  toastError.mockReset();
 });
 
 function renderSteps() {
@@ -113,6 +116,26 @@ describe("BasecampJoinSteps", () => {
     expect(onFinish).not.toHaveBeenCalled();
     expect(fakes.registerDeviceForPush).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it.each([
+    ["in a browser, Next", false, "Next"],
+    ["in the native shell, Finish", true, "Finish"],
+  ])("%s that failed says so and can be pressed again", async (_case, native, label) => {
+    fakes.native = native;
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { onFinish } = renderSteps();
+    onFinish.mockRejectedValueOnce(new Error("network down"));
+    fireEvent.click(await screen.findByRole("switch", { name: "Run 5k" }));
+    if (native) fireEvent.click(next());
+    const button = screen.getByRole("button", { name: label });
+    fireEvent.click(button);
+    await waitFor(() => expect(toastError).toHaveBeenCalledWith("Could not join the basecamp. Please try again."));
+    await waitFor(() => expect(button.getAttribute("aria-disabled")).toBeNull());
+    fireEvent.click(button);
+    await waitFor(() => expect(onFinish).toHaveBeenCalledTimes(2));
+    expect(onFinish).toHaveBeenLastCalledWith(["5k"], true, false);
+    error.mockRestore();
   });
 });
 

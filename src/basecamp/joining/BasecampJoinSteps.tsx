@@ -34,7 +34,7 @@ export function BasecampJoinSteps({ basecampId, basecampName, onFinish, onCancel
     }
     setSubmitting(true);
     console.log("Sharing goals:", selected);
-    finishing(() => onFinish(selected, true, false));
+    finishing(() => onFinish(selected, true, false), () => setSubmitting(false));
   };
 
   return (

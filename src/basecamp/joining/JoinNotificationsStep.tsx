@@ -68,7 +68,7 @@ export function JoinNotificationsStep(props: JoinNotificationsStepProps) {
           </li>
         ))}
       </ul>
-      <Button className="w-full" disabled={submitting} muted={submitting} onClick={() => finishing(finish)}>
+      <Button className="w-full" disabled={submitting} muted={submitting} onClick={() => finishing(finish, () => setSubmitting(false))}>
         Finish
       </Button>
     </div>
