@@ -109,14 +109,18 @@ describe("JoinBasecampByInvite", () => {
     expect(first.named("ShareGoalsToBaseCamp")).toHaveLength(1);
   });
 
-  it("stays on the joining steps when sharing fails", async () => {
+  it("stays on the joining steps when sharing fails, and Next can be pressed again", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const { named } = show("/basecamp/invite/CODE7", "/basecamp/invite/:inviteCode", (op) => op.operationName === "ShareGoalsToBaseCamp");
     await joinWithFirstGoal();
     await waitFor(() => expect(named("ShareGoalsToBaseCamp")).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    const next = screen.getByRole("button", { name: "Next" });
+    await waitFor(() => expect(next.getAttribute("aria-disabled")).toBeNull());
     expect(location()).toBe("/basecamp/invite/CODE7");
-    expect(screen.getByRole("button", { name: "Next" }).getAttribute("aria-disabled")).toBe("true");
+    fireEvent.click(next);
+    await waitFor(() => expect(named("ShareGoalsToBaseCamp")).toHaveLength(2));
+    await waitFor(() => expect(next.getAttribute("aria-disabled")).toBeNull());
+    expect(location()).toBe("/basecamp/invite/CODE7");
   });
 
   it("inside the native shell stores both notification choices after sharing", async () => {
