@@ -1,6 +1,7 @@
-import { expect, test, type Locator } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { seedReadyUser, signIn } from "./support/users";
 import { describeGoalToSuggestions } from "./support/goalWizard";
+import { settledBox } from "./support/settledBox";
 
 // The Goals screen: a goal made through the wizard's own steps, with the coach's suggested habits
 // and milestones, shows in the list afterwards.
@@ -32,27 +33,6 @@ test("a goal created with the wizard shows in the goal list", async ({ page, req
   await expect(card.getByRole("group", { name: "Habits" })).toContainText("Spend 20 minutes on");
   await expect(card.getByRole("group", { name: "Milestones" })).toContainText("Get started on");
 });
-
-/**
- * The element's box once it has stopped moving: the cards change size as reorder mode starts. Their
- * wobble still shifts the box by a pixel or two, which counts as standing still.
- */
-async function settledBox(locator: Locator) {
-  let last: { y: number; height: number } | null = null;
-  let box = await locator.boundingBox();
-  await expect
-    .poll(
-      async () => {
-        box = await locator.boundingBox();
-        const still = Boolean(box && last && Math.abs(box.y - last.y) < 4 && Math.abs(box.height - last.height) < 8);
-        last = box;
-        return still;
-      },
-      { intervals: [200] },
-    )
-    .toBe(true);
-  return box!;
-}
 
 test("goals moved in reorder mode keep their new order", async ({ page, request }) => {
   const user = await seedReadyUser(request, "goals-order");

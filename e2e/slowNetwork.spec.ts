@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { accessToken, encryptTexts, graphql } from "./support/api";
 import { storedConversations } from "./support/chatRecords";
+import { settledBox } from "./support/settledBox";
 import { seedReadyUser, signIn } from "./support/users";
 
 // The main roads of the chat and its coaching screens when answers come late and out of order:
@@ -225,9 +226,10 @@ test.describe("the history's sheets", () => {
     await page.getByRole("menuitem", { name: "Edit title" }).click();
     const title = page.getByPlaceholder("Enter the title here");
     await title.fill("Week plan");
-    // A person's press: down on Save while the field has the focus, up a moment later.
+    // A person's press: down on Save while the field has the focus, up a moment later, where the
+    // button rests once the sheet has slid in.
     const save = page.getByRole("button", { name: "Save" });
-    const box = (await save.boundingBox())!;
+    const box = await settledBox(save);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(150);
@@ -239,8 +241,11 @@ test.describe("the history's sheets", () => {
 
     await history.getByRole("button", { name: "Conversation options" }).click();
     await page.getByRole("menuitem", { name: "Delete conversation" }).click();
-    await page.getByRole("button", { name: "Yes, delete" }).click();
+    const yes = page.getByRole("button", { name: "Yes, delete" });
+    await yes.click();
     await expect.poll(async () => (await storedConversations(request, token)).length).toBe(0);
+    // Escape closes the topmost sheet: the confirmation has to be gone first, as a person sees it go.
+    await expect(yes).toBeHidden();
     await page.keyboard.press("Escape");
     await expect(history).toBeHidden();
 
