@@ -150,14 +150,15 @@ test.describe("a coach that does not answer in time", () => {
     const user = await seedReadyUser(context.request, "slow-coach");
     await signIn(page, user.email);
 
+    // Watched from before the send: the request goes once the bubble's frame is painted, which may
+    // be before the dots are seen, and its 30 seconds count from its answer.
+    const coachAnswered = page.waitForResponse(
+      (response) => new URL(response.url()).pathname.startsWith("/coach") && (response.request().postDataJSON() as { type?: string } | null)?.type === "coachTalk",
+    );
     // Sent with the mouse: the field keeps its focus, so the button stays under the pointer.
     await send(page, MESSAGE, "click");
     const conversation = page.getByRole("log", { name: "Conversation" });
     await expect(conversation.getByRole("status", { name: "Coach is typing" })).toBeVisible();
-    // The request goes once the bubble's frame is painted, and its 30 seconds count from its answer.
-    const coachAnswered = page.waitForResponse(
-      (response) => new URL(response.url()).pathname.startsWith("/coach") && (response.request().postDataJSON() as { type?: string } | null)?.type === "coachTalk",
-    );
     await page.clock.runFor(200);
     await coachAnswered;
     await page.clock.fastForward(31_000);
