@@ -1,14 +1,16 @@
 import type { PostHog, Properties } from "posthog-js";
 import { useSyncExternalStore } from "react";
 import { ANALYTICS_CAPTURE_AUTOMATION, ANALYTICS_PROJECT_KEY, analyticsApiHost } from "@/config";
-import { afterFirstScreen, afterPageLoad } from "@/platform/afterFirstScreen";
+import { afterFirstScreen, afterPageLoad, soonWhenIdle, whenUserQuiet } from "@/platform/afterFirstScreen";
 
 // Product analytics, feature flags and session recording (PostHog). Without a project key nothing
 // starts and every call below is a no-op, so a browser build without the setting stays quiet.
 // The SDK (the slim build with only the parts the app uses) loads once the page has loaded, so no
 // first screen waits for it; what the app records before then is queued and sent in order once it
 // arrives, and flag hooks read "not loaded yet" until the flags come. The session recorder starts
-// only after that, when the page is idle, and only if the project records sessions.
+// only after that, once the user has been quiet a moment and the page is idle (its first full
+// snapshot is one long task), and only if the project records sessions. Events go to the SDK on
+// idle, not in the tap that made them: the SDK's own work per event would lengthen that tap.
 
 let started = false;
 let client: PostHog | undefined;
@@ -37,7 +39,15 @@ async function loadClient(): Promise<void> {
     },
     api_host: analyticsApiHost(),
     capture_pageview: true,
-    session_recording: { maskAllInputs: true, maskTextSelector: "*" },
+    session_recording: {
+      maskAllInputs: true,
+      maskTextSelector: "*",
+      // Each recorded change is otherwise gzipped on its own and checked on the main thread as it
+      // happens; the batches are still compressed when they are sent.
+      compress_events: false,
+      // Scripts, comments and head metadata are no part of what a replay shows.
+      slimDOMOptions: "all",
+    },
     // Turned on below once the first screen is done with the main thread.
     disable_session_recording: true,
     // Local builds keep the events of the browser tests, which the SDK would take for a bot.
@@ -48,7 +58,7 @@ async function loadClient(): Promise<void> {
   for (const call of queued.splice(0)) call(posthog);
   flagsChanged();
   // Starts the recorder only where the project's remote settings record sessions.
-  afterFirstScreen(() => posthog.startSessionRecording());
+  afterFirstScreen(() => void whenUserQuiet().then(() => posthog.startSessionRecording()));
 }
 
 /** Starts the one analytics client of the page; called once when the app script loads. */
@@ -68,11 +78,30 @@ export function isAnalyticsStarted(): boolean {
   return started;
 }
 
-/** Calls `call` with the client now, or once it has loaded. */
+/** How long an event may wait for an idle moment before it is handed to the SDK anyway. */
+const EVENT_DELAY_MS = 1000;
+let flushing = false;
+
+function flushQueued(): void {
+  flushing = false;
+  if (client) for (const call of queued.splice(0)) call(client);
+}
+
+/** Calls `call` with the client on the next idle moment once it has loaded, in the order called. */
 function withClient(call: (client: PostHog) => void): void {
   if (!started) return;
-  if (client) call(client);
-  else queued.push(call);
+  queued.push(call);
+  if (!client || flushing) return;
+  flushing = true;
+  soonWhenIdle(flushQueued, EVENT_DELAY_MS);
+}
+
+// Nothing queued is lost when the page goes away before the next idle moment.
+if (typeof window !== "undefined") {
+  window.addEventListener("pagehide", flushQueued);
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") flushQueued();
+  });
 }
 
 export interface Analytics {
