@@ -127,7 +127,10 @@ describe("analytics before and after its SDK arrives", () => {
     try {
       const analytics = await import("@/platform/analytics");
       analytics.startAnalytics();
-      await sdkArrives();
+      await vi.waitFor(() => {
+        for (const callback of idle.splice(0)) callback();
+        expect(sdk.client.init).toHaveBeenCalled();
+      });
       expect(sdk.client.startSessionRecording).not.toHaveBeenCalled();
       await vi.waitFor(() => {
         for (const callback of idle.splice(0)) callback();

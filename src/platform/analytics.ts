@@ -1,12 +1,12 @@
 import type { PostHog, Properties } from "posthog-js";
 import { useSyncExternalStore } from "react";
 import { ANALYTICS_CAPTURE_AUTOMATION, ANALYTICS_PROJECT_KEY, analyticsApiHost } from "@/config";
-import { afterFirstScreen, afterPageLoad, soonWhenIdle, whenUserQuiet } from "@/platform/afterFirstScreen";
+import { afterFirstScreen, soonWhenIdle, whenUserQuiet } from "@/platform/afterFirstScreen";
 
 // Product analytics, feature flags and session recording (PostHog). Without a project key nothing
 // starts and every call below is a no-op, so a browser build without the setting stays quiet.
-// The SDK (the slim build with only the parts the app uses) loads once the page has loaded, so no
-// first screen waits for it; what the app records before then is queued and sent in order once it
+// The SDK (the slim build with only the parts the app uses) loads once the page has loaded and is
+// next idle, so neither the first screen nor the sign-in reads behind it wait for it; what the app records before then is queued and sent in order once it
 // arrives, and flag hooks read "not loaded yet" until the flags come. The session recorder starts
 // only after that, once the user has been quiet a moment and the page is idle (its first full
 // snapshot is one long task), and only if the project records sessions. Events go to the SDK on
@@ -65,7 +65,7 @@ async function loadClient(): Promise<void> {
 export function startAnalytics(): void {
   if (started || typeof window === "undefined" || !ANALYTICS_PROJECT_KEY) return;
   started = true;
-  afterPageLoad(() => {
+  afterFirstScreen(() => {
     loadClient().catch((error: unknown) => {
       // A failed download leaves analytics off for this page; nothing the user does depends on it.
       queued.length = 0;
