@@ -94,7 +94,7 @@ describe("analytics before and after its SDK arrives", () => {
     analytics.startAnalytics();
     await sdkArrives();
     expect(sdk.client.init.mock.calls[0][1]).toMatchObject({
-      session_recording: { maskAllInputs: true, maskTextSelector: "*", compress_events: false, slimDOMOptions: "all" },
+      session_recording: { maskAllInputs: true, maskTextSelector: "*", slimDOMOptions: "all" },
     });
   });
 

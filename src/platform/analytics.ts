@@ -42,9 +42,6 @@ async function loadClient(): Promise<void> {
     session_recording: {
       maskAllInputs: true,
       maskTextSelector: "*",
-      // Each recorded change is otherwise gzipped on its own and checked on the main thread as it
-      // happens; the batches are still compressed when they are sent.
-      compress_events: false,
       // Scripts, comments and head metadata are no part of what a replay shows.
       slimDOMOptions: "all",
     },
