@@ -1,5 +1,5 @@
 import { Reorder, motion } from "motion/react";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import type { GoalMeta, GoalV2 } from "@/backend/graphql/types/goals";
 import type { GoalProgressRating } from "@/backend/graphql/enums";
 import { useGoals } from "@/backend/hooks/useGoals";
@@ -29,7 +29,9 @@ export const CARDS_PER_SCREEN = 4;
 
 /** The active goals as cards in the user's own order, with reorder mode. */
 export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChange }: GoalListProps) {
-  const { goals, loading } = useGoals();
+  const { goals: answered, loading } = useGoals();
+  // A long answer is drawn in the background, in slices, rather than in the task that read it.
+  const goals = useDeferredValue(answered);
   const sorted = useMemo(() => sortGoalsByOrder(goals ?? NO_GOALS), [goals]);
   // In the order shown, so the first batch of counters is the one the first cards need.
   const ids = useMemo(() => countedGoalIds(sorted), [sorted]);
@@ -77,7 +79,7 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChan
     onReorderModeChange?.(next);
   };
 
-  if (loading && !goals) {
+  if (!goals && (loading || answered)) {
     return (
       <div className="flex flex-col gap-4" aria-busy="true">
         <Skeleton className="h-9 w-full" />
