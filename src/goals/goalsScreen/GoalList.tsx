@@ -24,8 +24,10 @@ export type GoalListProps = {
 
 const NO_GOALS: GoalV2[] = [];
 
-// A phone's screenful of cards: the first drawing holds no more, and each later one as many again.
+// A phone's screenful of cards: the first drawing holds no more. Later ones are drawn in the
+// background, two screenfuls at a time, so a quick scroll does not run into the end of the list.
 export const CARDS_PER_SCREEN = 4;
+const CARDS_PER_INCREMENT = 2 * CARDS_PER_SCREEN;
 
 /** The active goals as cards in the user's own order, with reorder mode. */
 export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChange }: GoalListProps) {
@@ -49,7 +51,7 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChan
   }
   const [reorderMode, setReorderMode] = useState(false);
   // A long list is drawn a screenful at a time; reordering moves the cards drawn, the rest follow.
-  const { count, sentinel } = useIncrementalCount(shown.length, CARDS_PER_SCREEN);
+  const { count, sentinel } = useIncrementalCount(shown.length, CARDS_PER_INCREMENT, CARDS_PER_SCREEN);
   const drawn = useMemo(() => shown.slice(0, count), [shown, count]);
   // The cards already shown once, which do not fade in again when reorder mode redraws them.
   const faded = useRef(new Set<string>());
