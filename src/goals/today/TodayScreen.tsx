@@ -1,7 +1,7 @@
 import { useApolloClient } from "@apollo/client/react";
 import { isSameDay } from "date-fns";
 import { ChevronDown, ChevronUp, Flag, Repeat } from "lucide-react";
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { GoalActionStatus } from "@/backend/graphql/enums";
 import type { GoalActionItem } from "@/backend/graphql/types/goals";
 import { useDailyActions } from "@/backend/hooks/useDailyActions";
@@ -59,11 +59,9 @@ export function TodayScreen() {
   const actionDrawer = useRef<OverlayHandle>(null);
   const activityDrawer = useRef<OverlayHandle>(null);
 
-  const { actions: answered, loading, updateActionStatus } = useDailyActions(selectedDate);
-  // A long day is drawn in the background, in slices, rather than in the task that read it.
-  const actions = useDeferredValue(answered);
+  const { actions, loading, updateActionStatus } = useDailyActions(selectedDate);
   const buckets = useMemo(() => bucketActions(actions), [actions]);
-  const actionsLoading = !actions && (loading || Boolean(answered));
+  const actionsLoading = loading && !actions;
   useDailyPeakUpdates(selectedDate);
 
   const { activity } = useFocusActivity();
