@@ -238,7 +238,9 @@ async function profiled<T>(page: Page, step: string, run: () => Promise<T>): Pro
     await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
     await cdp.send("Profiler.start");
   }
-  await browser.startTracing(page, { categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline"] });
+  // BENCH_SAMPLES=1 adds the JavaScript samples to the trace itself, on the trace's clock.
+  const sampled = process.env.BENCH_SAMPLES ? ["disabled-by-default-v8.cpu_profiler"] : [];
+  await browser.startTracing(page, { categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline", ...sampled] });
   const result = await run();
   page.off("requestfinished", noted);
   if (cdp) {
