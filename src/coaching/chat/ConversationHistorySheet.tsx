@@ -1,5 +1,7 @@
 import { History } from "lucide-react";
+import { startTransition } from "react";
 import { useChatSession } from "@/coaching/ChatSessionContext";
+import { prepareConversationReading } from "@/coaching/chat/useConversation";
 import { Sheet, SHEET_CLOSE_DELAY_MS } from "@/ui/Sheet";
 import { SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
 import { useSheet } from "@/ui/useSheet";
@@ -13,8 +15,12 @@ function HistoryContent() {
   const { setConversationId } = useChatSession();
   // The chosen conversation opens once the sheet has slid away; the timer outlives the sheet's content.
   const open = (conversationId: string) => {
+    // Decryption gets ready while the sheet slides away.
+    prepareConversationReading();
     close?.();
-    setTimeout(() => setConversationId(conversationId), SHEET_CLOSE_DELAY_MS);
+    // Drawn as a transition: switching the whole chat over to the conversation is work enough to
+    // hold the page in one piece otherwise.
+    setTimeout(() => startTransition(() => setConversationId(conversationId)), SHEET_CLOSE_DELAY_MS);
   };
   return <ConversationHistory onConversationSelected={open} />;
 }

@@ -1,6 +1,8 @@
 import { useApolloClient, useQuery } from "@apollo/client/react";
 import { useEffect, useState } from "react";
+import { prepareContentDecryption } from "@/backend/encryption/contentEncryption";
 import type { Conversation, ConversationMessage } from "@/backend/graphql/types/conversations";
+import { getContentCredentials } from "@/platform/auth";
 import { useChatSession } from "@/coaching/ChatSessionContext";
 import { GET_CONVERSATION } from "@/coaching/chat/conversationDocuments";
 
@@ -12,6 +14,11 @@ const NO_MESSAGES: ConversationMessage[] = [];
 
 function itemsOf(conversation: Conversation | null | undefined): ConversationMessage[] {
   return (conversation?.messages?.items ?? []).filter((item): item is ConversationMessage => Boolean(item));
+}
+
+/** Starts what decrypting a stored conversation needs (worker, SDK, credentials) ahead of its messages. */
+export function prepareConversationReading(): void {
+  prepareContentDecryption(getContentCredentials());
 }
 
 /**
@@ -26,6 +33,10 @@ export function useConversation() {
     skip: !conversationId,
     fetchPolicy: "no-cache",
   });
+  // Decryption gets ready while the messages are read, not after.
+  useEffect(() => {
+    if (conversationId) prepareConversationReading();
+  }, [conversationId]);
   const [whole, setWhole] = useState<{ answer: Conversation; messages: ConversationMessage[] }>();
   const [readingPages, setReadingPages] = useState(false);
 
