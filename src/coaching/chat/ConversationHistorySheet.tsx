@@ -1,5 +1,4 @@
 import { History } from "lucide-react";
-import { startTransition } from "react";
 import { useChatSession } from "@/coaching/ChatSessionContext";
 import { prepareConversationReading } from "@/coaching/chat/useConversation";
 import { Sheet, SHEET_CLOSE_DELAY_MS } from "@/ui/Sheet";
@@ -18,9 +17,9 @@ function HistoryContent() {
     // Decryption gets ready while the sheet slides away.
     prepareConversationReading();
     close?.();
-    // Drawn as a transition: switching the whole chat over to the conversation is work enough to
-    // hold the page in one piece otherwise.
-    setTimeout(() => startTransition(() => setConversationId(conversationId)), SHEET_CLOSE_DELAY_MS);
+    // Not a transition: the conversation's reading, started in a render that React may throw
+    // away and redo, was then sent twice.
+    setTimeout(() => setConversationId(conversationId), SHEET_CLOSE_DELAY_MS);
   };
   return <ConversationHistory onConversationSelected={open} />;
 }
