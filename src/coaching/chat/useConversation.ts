@@ -33,10 +33,6 @@ export function useConversation() {
     skip: !conversationId,
     fetchPolicy: "no-cache",
   });
-  // Decryption gets ready while the messages are read, not after.
-  useEffect(() => {
-    if (conversationId) prepareConversationReading();
-  }, [conversationId]);
   const [whole, setWhole] = useState<{ answer: Conversation; messages: ConversationMessage[] }>();
   const [readingPages, setReadingPages] = useState(false);
 
@@ -46,6 +42,9 @@ export function useConversation() {
 
   useEffect(() => {
     if (!current) return;
+    // Stored texts to read: decryption gets ready while the rest of the pages come and the
+    // bubbles are drawn. A conversation just started has none, and its reply needs none of it.
+    if (itemsOf(current).some((item) => item.encryptedContent)) prepareConversationReading();
     let token: string | null | undefined = current.messages?.nextToken;
     if (!token) {
       setWhole({ answer: current, messages: itemsOf(current) });
