@@ -22,7 +22,9 @@ export interface AppLayoutProps {
 /** The layout of the signed-in app's own pages: in-app router, sign-in gate, signed-in tree and navigation. */
 export function AppLayout({ children, hideNavigation, hideNavigationOnMobile }: AppLayoutProps) {
   return (
-    <BrowserRouter>
+    // Navigations render at once, not in a transition: a tapped screen's first render (and the query
+    // it sends) goes out in the tap's own task instead of being sliced in behind every other update.
+    <BrowserRouter useTransitions={false}>
       <style>{ROOT_STYLE}</style>
       <MotionFeatures>
         <AuthProvider>

@@ -10,7 +10,9 @@ import { MotionFeatures } from "@/ui/MotionFeatures";
  */
 export function DefaultLayout({ children }: { children: ReactNode }) {
   return (
-    <BrowserRouter>
+    // Navigations render at once, not in a transition: a tapped screen's first render (and the query
+    // it sends) goes out in the tap's own task instead of being sliced in behind every other update.
+    <BrowserRouter useTransitions={false}>
       <MotionFeatures>
         <AuthProvider>
           <SignedInProviders>{children}</SignedInProviders>

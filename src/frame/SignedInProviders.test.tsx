@@ -9,6 +9,8 @@ interface Identity {
   setCrashReportUser: ReturnType<typeof vi.fn>;
   sessionProps: Record<string, unknown>[];
   sessionCode: Promise<void>;
+  attributesGate?: Promise<void>;
+  reads: string[];
 }
 const identity = vi.hoisted((): Identity => ({
   attributes: { email: "ada@example.com", "custom:completed_onboarding": "1" },
@@ -16,11 +18,21 @@ const identity = vi.hoisted((): Identity => ({
   setCrashReportUser: vi.fn(),
   sessionProps: [],
   sessionCode: Promise.resolve(),
+  reads: [],
 }));
 vi.mock("@/platform/auth", () => ({
-  fetchUserAttributes: () => Promise.resolve({ ...identity.attributes }),
-  getCurrentUser: () => Promise.resolve({ username: "user-1", userId: "user-1" }),
-  fetchAuthSession: () => Promise.resolve({ tokens: { accessToken: { toString: () => "access-1" } } }),
+  fetchUserAttributes: () => {
+    identity.reads.push("attributes");
+    return (identity.attributesGate ?? Promise.resolve()).then(() => ({ ...identity.attributes }));
+  },
+  getCurrentUser: () => {
+    identity.reads.push("user");
+    return Promise.resolve({ username: "user-1", userId: "user-1" });
+  },
+  fetchAuthSession: () => {
+    identity.reads.push("session");
+    return Promise.resolve({ tokens: { accessToken: { toString: () => "access-1" } } });
+  },
 }));
 vi.mock("@/platform/analytics", () => ({ useAnalytics: () => ({ identify: identity.identify, capture: vi.fn(), reset: vi.fn() }) }));
 vi.mock("@/platform/crashReports", () => ({ setCrashReportUser: identity.setCrashReportUser }));
@@ -51,11 +63,23 @@ afterEach(() => {
   identity.attributes = { email: "ada@example.com", "custom:completed_onboarding": "1" };
   identity.sessionProps = [];
   identity.sessionCode = Promise.resolve();
+  identity.attributesGate = undefined;
+  identity.reads = [];
   identity.identify.mockClear();
   identity.setCrashReportUser.mockClear();
 });
 
 describe("the signed-in tree", () => {
+  it("reads the user name and the session while the attributes are still on their way from the pool", async () => {
+    let arrive!: () => void;
+    identity.attributesGate = new Promise((resolve) => (arrive = resolve));
+    render(<SignedInProviders>page</SignedInProviders>);
+    await waitFor(() => expect(identity.reads.sort()).toEqual(["attributes", "session", "user"]));
+    expect(screen.queryByText("page")).toBeNull();
+    act(() => arrive());
+    expect(await screen.findByText("page")).toBeInTheDocument();
+  });
+
   it("names the user to analytics and crash reports, then nests the providers around the page", async () => {
     render(<SignedInProviders>page</SignedInProviders>);
     await screen.findByText("page");

@@ -33,9 +33,10 @@ export function SignedInProviders({ children }: { children?: ReactNode }) {
     let live = true;
     void (async () => {
       const code = loadSessionCode();
-      const attributes = await fetchUserAttributes();
-      const { username } = await getCurrentUser();
-      const session = await fetchAuthSession();
+      // Side by side: the user name and the session are read locally while the attributes come from
+      // the pool. The session read renews an expired token first (the SDK shares one renewal among
+      // concurrent readers), and the attributes' request waits for that renewal too.
+      const [attributes, { username }, session] = await Promise.all([fetchUserAttributes(), getCurrentUser(), fetchAuthSession()]);
       const accessToken = session.tokens?.accessToken?.toString();
       const email = attributes.email;
       analyticsRef.current.identify(username, { email });

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { lazyScreen, preloadScreens } from "@/frame/lazyScreen";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { lazyScreen, PREFETCH_QUIET_MS, preloadScreens } from "@/frame/lazyScreen";
+import { lazyComponent } from "@/ui/lazyComponent";
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -43,5 +44,75 @@ describe("lazyScreen", () => {
     expect(other).toHaveBeenCalledTimes(1);
     await Failing.preload();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("fetches the lazy parts a screen's code declares together with the screen, not on a later idle", async () => {
+    const partLoads: string[] = [];
+    const part = (name: string) => () => {
+      partLoads.push(name);
+      return Promise.resolve(Goals);
+    };
+    // The screen's module declares two lazy parts as it is evaluated.
+    const Screen = lazyScreen(() => {
+      lazyComponent(part("sheet"));
+      lazyComponent(part("dialog"));
+      return Promise.resolve(Goals);
+    });
+    await Screen.preload();
+    expect(partLoads.sort()).toEqual(["dialog", "sheet"]);
+  });
+});
+
+describe("preloadScreens", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("holds the next screen back while the user taps or types, and goes on once they are quiet", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance", "Date"] });
+    const loads: string[] = [];
+    const first = deferred<typeof Goals>();
+    const screens = ["Today", "Goals", "Settings"].map((name) =>
+      lazyScreen(() => {
+        loads.push(name);
+        return name === "Today" ? first.promise : Promise.resolve(Goals);
+      }),
+    );
+    document.dispatchEvent(new Event("pointerdown"));
+    const done = preloadScreens(screens);
+    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS - 100);
+    expect(loads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loads).toEqual(["Today"]);
+
+    // The user types while Today's code is on its way: nothing new starts until they are quiet.
+    document.dispatchEvent(new Event("keydown"));
+    first.resolve(Goals);
+    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS / 2);
+    document.dispatchEvent(new Event("input"));
+    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS - 100);
+    expect(loads).toEqual(["Today"]);
+
+    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS * 3);
+    await done;
+    expect(loads).toEqual(["Today", "Goals", "Settings"]);
+  });
+
+  it("waits while a screen is being opened, so the opened screen goes first", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance", "Date"] });
+    const loads: string[] = [];
+    const named = (name: string) =>
+      lazyScreen(() => {
+        loads.push(name);
+        return Promise.resolve(Goals);
+      });
+    const Opened = named("Opened");
+    render(<Opened />);
+    const done = preloadScreens([named("Prefetched")]);
+    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS - 100);
+    expect(loads).toEqual(["Opened"]);
+    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS);
+    await done;
+    expect(loads).toEqual(["Opened", "Prefetched"]);
   });
 });

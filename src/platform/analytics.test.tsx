@@ -52,6 +52,7 @@ beforeEach(() => {
   sdk.reset();
   sdk.client.startSessionRecording.mockClear();
   sdk.client.init.mockClear();
+  sdk.client.capture.mockClear();
   vi.resetModules();
 });
 
@@ -72,6 +73,7 @@ describe("analytics before and after its SDK arrives", () => {
 
     await sdkArrives();
     analytics.captureEvent("late");
+    await vi.waitFor(() => expect(sdk.calls).toContainEqual(["capture", "late", undefined]));
     expect(sdk.calls.filter((call) => call[0] !== "startSessionRecording").map((call) => (call[0] === "init" ? "init" : call))).toEqual([
       "init",
       ["capture", "early one", { a: 1 }],
@@ -88,18 +90,74 @@ describe("analytics before and after its SDK arrives", () => {
     });
   });
 
+  it("records with the options that bound the recorder's work, masking every input and every text", async () => {
+    const analytics = await import("@/platform/analytics");
+    analytics.startAnalytics();
+    await sdkArrives();
+    expect(sdk.client.init.mock.calls[0][1]).toMatchObject({
+      session_recording: { maskAllInputs: true, maskTextSelector: "*", slimDOMOptions: "all" },
+    });
+  });
+
+  it("hands an event to the SDK after the task that recorded it, not within it", async () => {
+    const analytics = await import("@/platform/analytics");
+    analytics.startAnalytics();
+    await sdkArrives();
+    analytics.captureEvent("user_clicked_goals");
+    analytics.captureEvent("user_clicked_today");
+    expect(sdk.client.capture).not.toHaveBeenCalledWith("user_clicked_goals", undefined);
+    await vi.waitFor(() => expect(sdk.client.capture).toHaveBeenCalledTimes(2));
+    expect(sdk.client.capture.mock.calls).toEqual([
+      ["user_clicked_goals", undefined],
+      ["user_clicked_today", undefined],
+    ]);
+  });
+
+  it("hands every waiting event over at once when the page is hidden", async () => {
+    const analytics = await import("@/platform/analytics");
+    analytics.startAnalytics();
+    await sdkArrives();
+    analytics.captureEvent("last words");
+    window.dispatchEvent(new Event("pagehide"));
+    expect(sdk.client.capture).toHaveBeenCalledWith("last words", undefined);
+  });
+
   it("starts the session recorder only after the SDK is up and the page is idle", async () => {
     const idle: (() => void)[] = [];
     window.requestIdleCallback = ((callback: () => void) => idle.push(callback)) as typeof window.requestIdleCallback;
     try {
       const analytics = await import("@/platform/analytics");
       analytics.startAnalytics();
-      await sdkArrives();
+      await vi.waitFor(() => {
+        for (const callback of idle.splice(0)) callback();
+        expect(sdk.client.init).toHaveBeenCalled();
+      });
       expect(sdk.client.startSessionRecording).not.toHaveBeenCalled();
-      for (const callback of idle.splice(0)) callback();
-      expect(sdk.client.startSessionRecording).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => {
+        for (const callback of idle.splice(0)) callback();
+        expect(sdk.client.startSessionRecording).toHaveBeenCalledTimes(1);
+      });
     } finally {
       delete (window as Partial<Window>).requestIdleCallback;
+    }
+  });
+
+  it("holds the recorder's start while the user taps or types, so its first snapshot never lands on a wait", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance", "Date"] });
+    try {
+      const { USER_QUIET_MS } = await import("@/platform/afterFirstScreen");
+      const analytics = await import("@/platform/analytics");
+      document.dispatchEvent(new Event("pointerdown"));
+      analytics.startAnalytics();
+      await vi.advanceTimersByTimeAsync(USER_QUIET_MS - 200);
+      expect(sdk.client.init).toHaveBeenCalled();
+      document.dispatchEvent(new Event("keydown"));
+      await vi.advanceTimersByTimeAsync(USER_QUIET_MS - 200);
+      expect(sdk.client.startSessionRecording).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(USER_QUIET_MS);
+      expect(sdk.client.startSessionRecording).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

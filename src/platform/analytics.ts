@@ -1,14 +1,16 @@
 import type { PostHog, Properties } from "posthog-js";
 import { useSyncExternalStore } from "react";
 import { ANALYTICS_CAPTURE_AUTOMATION, ANALYTICS_PROJECT_KEY, analyticsApiHost } from "@/config";
-import { afterFirstScreen, afterPageLoad } from "@/platform/afterFirstScreen";
+import { afterFirstScreen, soonWhenIdle, whenUserQuiet } from "@/platform/afterFirstScreen";
 
 // Product analytics, feature flags and session recording (PostHog). Without a project key nothing
 // starts and every call below is a no-op, so a browser build without the setting stays quiet.
-// The SDK (the slim build with only the parts the app uses) loads once the page has loaded, so no
-// first screen waits for it; what the app records before then is queued and sent in order once it
+// The SDK (the slim build with only the parts the app uses) loads once the page has loaded and is
+// next idle, so neither the first screen nor the sign-in reads behind it wait for it; what the app records before then is queued and sent in order once it
 // arrives, and flag hooks read "not loaded yet" until the flags come. The session recorder starts
-// only after that, when the page is idle, and only if the project records sessions.
+// only after that, once the user has been quiet a moment and the page is idle (its first full
+// snapshot is one long task), and only if the project records sessions. Events go to the SDK on
+// idle, not in the tap that made them: the SDK's own work per event would lengthen that tap.
 
 let started = false;
 let client: PostHog | undefined;
@@ -40,7 +42,12 @@ async function loadClient(): Promise<void> {
     // Presses are recorded by their click alone: a form's submit event (the chat's Send) recorded
     // the same press a second time, costing the page as much again before the press took effect.
     autocapture: { dom_event_allowlist: ["click", "change"] },
-    session_recording: { maskAllInputs: true, maskTextSelector: "*" },
+    session_recording: {
+      maskAllInputs: true,
+      maskTextSelector: "*",
+      // Scripts, comments and head metadata are no part of what a replay shows.
+      slimDOMOptions: "all",
+    },
     // Turned on below once the first screen is done with the main thread.
     disable_session_recording: true,
     // Local builds keep the events of the browser tests, which the SDK would take for a bot.
@@ -51,14 +58,14 @@ async function loadClient(): Promise<void> {
   for (const call of queued.splice(0)) call(posthog);
   flagsChanged();
   // Starts the recorder only where the project's remote settings record sessions.
-  afterFirstScreen(() => posthog.startSessionRecording());
+  afterFirstScreen(() => void whenUserQuiet().then(() => posthog.startSessionRecording()));
 }
 
 /** Starts the one analytics client of the page; called once when the app script loads. */
 export function startAnalytics(): void {
   if (started || typeof window === "undefined" || !ANALYTICS_PROJECT_KEY) return;
   started = true;
-  afterPageLoad(() => {
+  afterFirstScreen(() => {
     loadClient().catch((error: unknown) => {
       // A failed download leaves analytics off for this page; nothing the user does depends on it.
       queued.length = 0;
@@ -71,11 +78,30 @@ export function isAnalyticsStarted(): boolean {
   return started;
 }
 
-/** Calls `call` with the client now, or once it has loaded. */
+/** How long an event may wait for an idle moment before it is handed to the SDK anyway. */
+const EVENT_DELAY_MS = 1000;
+let flushing = false;
+
+function flushQueued(): void {
+  flushing = false;
+  if (client) for (const call of queued.splice(0)) call(client);
+}
+
+/** Calls `call` with the client on the next idle moment once it has loaded, in the order called. */
 function withClient(call: (client: PostHog) => void): void {
   if (!started) return;
-  if (client) call(client);
-  else queued.push(call);
+  queued.push(call);
+  if (!client || flushing) return;
+  flushing = true;
+  soonWhenIdle(flushQueued, EVENT_DELAY_MS);
+}
+
+// Nothing queued is lost when the page goes away before the next idle moment.
+if (typeof window !== "undefined") {
+  window.addEventListener("pagehide", flushQueued);
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") flushQueued();
+  });
 }
 
 export interface Analytics {

@@ -1,10 +1,10 @@
-import { lazy, Suspense, type ComponentType, type JSX, type ReactNode } from "react";
-import { afterFirstScreen } from "@/platform/afterFirstScreen";
+import { useEffect, useState, type ComponentType, type JSX, type ReactNode } from "react";
+import { declarationMark, preloadOnIdle, startDeclaredSince } from "@/ui/idlePreload";
 
 /** A panel whose code loads the first time it is drawn, or on idle once the first screen is up. */
 export interface LazyComponent<P> {
   (props: P): JSX.Element;
-  /** Starts loading the code; resolves once it is there. */
+  /** Starts loading the code, and the lazy parts that code declares; resolves once all are there. */
   preload: () => Promise<unknown>;
 }
 
@@ -31,11 +31,20 @@ interface LazyOptions {
  * `load` names the module of a sheet's or dialog's body that the first screen does not show. The
  * trigger stays in the page, so a tap before the code arrives opens the sheet on the skeleton.
  */
-export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, { fallback = <PanelSkeleton />, preloadOnIdle = true }: LazyOptions = {}): LazyComponent<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => ({ default: component }),
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>, { fallback = <PanelSkeleton />, preloadOnIdle: onIdle = true }: LazyOptions = {}): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  let parts: Promise<unknown> | undefined;
+  const code = () => {
+    if (loading) return loading;
+    const mark = declarationMark();
+    loading = load().then(
+      (component) => {
+        loaded = component;
+        // The lazy parts this code declared come with it, side by side.
+        parts = startDeclaredSince(mark);
+        return component;
+      },
       (error: unknown) => {
         // A failed download is tried again by the next open.
         loading = undefined;
@@ -44,14 +53,34 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     );
     return loading;
   };
-  const Loaded = lazy(preload);
-  const Panel = (props: P) => (
-    <Suspense fallback={fallback}>
-      <Loaded {...props} />
-    </Suspense>
-  );
+  const preload = () => code().then(() => parts);
+
+  const Panel = (props: P) => {
+    // Code already here is drawn in the same render. Code on its way is waited for outside Suspense:
+    // a Suspense retry renders at the lowest priority, which any steady stream of updates elsewhere
+    // (a typing animation) holds back, while this update renders as soon as the code is here.
+    const [Loaded, setLoaded] = useState(() => {
+      // Asked for in the render itself, so the download starts in the task that drew the trigger.
+      if (!loaded) code().catch(() => undefined);
+      return loaded;
+    });
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      code().then(
+        (component) => live && setLoaded(() => component),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    if (failure) throw failure.error;
+    return Loaded ? <Loaded {...props} /> : <>{fallback}</>;
+  };
   Panel.preload = preload;
   // Fetched while the user reads the first screen, so most opens are instant.
-  if (preloadOnIdle) afterFirstScreen(() => void preload().catch(() => undefined));
+  if (onIdle) preloadOnIdle(preload);
   return Panel;
 }

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { afterFirstScreen } from "@/platform/afterFirstScreen";
+import { preloadOnIdle } from "@/ui/idlePreload";
 
 /** A module that no first screen needs: loaded on idle once the page is up, or when first asked for. */
 export interface LazyModule<M> {
@@ -28,7 +28,7 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
     );
     return loading;
   };
-  afterFirstScreen(() => void start().catch(() => undefined));
+  preloadOnIdle(start);
   return {
     current: () => module,
     load: start,

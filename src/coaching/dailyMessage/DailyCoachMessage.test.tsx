@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { useEffect, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatSessionProvider, useChatSession } from "@/coaching/ChatSessionContext";
@@ -9,13 +9,6 @@ vi.mock("@/coaching/dailyMessage/useDailyMessage", () => ({ useDailyMessage: () 
 
 import { DailyCoachMessage } from "@/coaching/dailyMessage/DailyCoachMessage";
 import { TypedText } from "@/coaching/dailyMessage/TypedText";
-
-const shownText = () =>
-  Array.from(document.querySelectorAll<HTMLElement>("[data-shown]"))
-    .filter((span) => span.dataset.shown === "true")
-    .map((span) => span.textContent)
-    .join("");
-const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
 function OpenConversation({ id, children }: { id?: string; children: ReactNode }) {
   const { setConversationId } = useChatSession();
@@ -27,35 +20,29 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("TypedText", () => {
-  it("types a character out every 25 ms", () => {
+  // Each character's fade starts at its place × 25 ms after it is drawn, run by the stylesheet.
+  const characters = () => Array.from(document.querySelectorAll<HTMLElement>(".animate-typed-character"));
+  const delays = () => characters().map((span) => `${span.textContent}@${span.style.animationDelay}`);
+
+  it("types a character out every 25 ms, without a timer or a render per character", () => {
     render(<TypedText text="Hello" />);
-    expect(shownText()).toBe("");
-    advance(0);
-    expect(shownText()).toBe("H");
-    advance(25);
-    expect(shownText()).toBe("He");
-    advance(50);
-    expect(shownText()).toBe("Hell");
-    advance(25);
-    expect(shownText()).toBe("Hello");
+    expect(delays()).toEqual(["H@0ms", "e@25ms", "l@50ms", "l@75ms", "o@100ms"]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("keeps the characters already shown while the text grows, and new ones follow at their own position", () => {
     const { rerender } = render(<TypedText text="Hi" />);
-    advance(100);
-    expect(shownText()).toBe("Hi");
+    const before = characters();
     rerender(<TypedText text="Hi there" />);
-    expect(shownText()).toBe("Hi");
-    // The character at position 7 starts 175 ms after it was first drawn.
-    advance(174);
-    expect(shownText()).toBe("Hi ther");
-    advance(1);
-    expect(shownText()).toBe("Hi there");
+    // The same elements, so their finished fades are not run again.
+    expect(characters().slice(0, 2)).toEqual(before);
+    expect(delays().slice(2)).toEqual([" @50ms", "t@75ms", "h@100ms", "e@125ms", "r@150ms", "e@175ms"]);
   });
 
-  it("reads the whole text to assistive technology at once", () => {
+  it("reads the whole text to assistive technology at once, and hides the letters from it", () => {
     render(<TypedText text="Morning!" />);
     expect(screen.getByText("Morning!")).toHaveClass("sr-only");
+    expect(characters().every((span) => span.getAttribute("aria-hidden") === "true")).toBe(true);
   });
 });
 

@@ -1,21 +1,16 @@
-import { memo, useEffect, useState } from "react";
-import { cn } from "@/ui/cn";
+import { memo } from "react";
 
 /** Seconds between the start of one character's fade and the next: 40 characters a second. */
 export const CHARACTER_DELAY_MS = 25;
 
 /**
- * One character that fades in `index` × 25 ms after it is first drawn. Keyed by position, so
- * characters already shown keep their state while the text grows.
+ * One character that fades in `index` × 25 ms after it is first drawn. The stylesheet runs the fade,
+ * so typing a text costs no timer and no render per character. Keyed by position, so characters
+ * already shown keep their element (and their finished fade) while the text grows.
  */
 const TypedCharacter = memo(function TypedCharacter({ character, index }: { character: string; index: number }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setShown(true), index * CHARACTER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [index]);
   return (
-    <span aria-hidden className={cn("transition-opacity duration-200", shown ? "opacity-100" : "opacity-0")} data-shown={shown}>
+    <span aria-hidden className="animate-typed-character" style={{ animationDelay: `${index * CHARACTER_DELAY_MS}ms` }}>
       {character}
     </span>
   );

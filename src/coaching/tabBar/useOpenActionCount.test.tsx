@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { renderHook, waitFor } from "@testing-library/react";
+import { render, renderHook, waitFor } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { fakeBackend, type SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
 import { useOpenActionCount } from "@/coaching/tabBar/useOpenActionCount";
@@ -54,5 +55,30 @@ describe("useOpenActionCount", () => {
     const sent = print(fake.client.cache.transformDocument(DAY_ACTION_STATES));
     expect(sent.match(/__typename/g)).toEqual(["__typename"]);
     expect(sent).toContain("__typename @skip(if: true)");
+  });
+
+  it("sends the day's read as the tab bar is committed, before the paint, and only once", async () => {
+    const fake = backend([{ status: "TODO" }, { status: "TODO" }]);
+    let sentBeforePaint: number | undefined;
+    function Badge() {
+      return <span>{useOpenActionCount() ?? "…"}</span>;
+    }
+    // Layout effects run before the browser paints; a sibling drawn after the badge sees what went out by then.
+    function AfterCommit() {
+      useLayoutEffect(() => {
+        sentBeforePaint ??= fake.named("GetGoalActionsByDate").length;
+      });
+      return null;
+    }
+    const Wrapper = fake.wrapper;
+    const view = render(
+      <Wrapper>
+        <Badge />
+        <AfterCommit />
+      </Wrapper>,
+    );
+    expect(sentBeforePaint).toBe(1);
+    expect(await view.findByText("2")).toBeInTheDocument();
+    expect(fake.named("GetGoalActionsByDate")).toHaveLength(1);
   });
 });

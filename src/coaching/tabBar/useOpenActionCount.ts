@@ -1,6 +1,7 @@
 import { gql } from "@apollo/client";
 import { useQuery } from "@apollo/client/react";
 import { format } from "date-fns";
+import { useLayoutEffect } from "react";
 import { GoalActionStatus, GoalStatus } from "@/backend/graphql/enums";
 import { useSession } from "@/backend/session/useSession";
 
@@ -74,6 +75,18 @@ function weeklyHabitIds(goals: readonly (HabitKind | null)[]): Set<string> {
   return new Set(flat.filter((goal) => goal.habit && goal.status === GoalStatus.ACTIVE && !goal.habit.useExactDays).map((goal) => goal.habit!.id));
 }
 
+/**
+ * Starts the query's request as its component is committed, before the browser paints the screen
+ * around it: the hook's own subscription comes with the passive effects, after that paint, and then
+ * shares the request already on its way instead of sending one.
+ */
+function useEarlyRequest(observable: { subscribe: (next: () => void) => { unsubscribe: () => void } }): void {
+  useLayoutEffect(() => {
+    const early = observable.subscribe(() => undefined);
+    return () => early.unsubscribe();
+  }, [observable]);
+}
+
 /** Today's actions still to do that the user chose, as the day's list counts them; undefined until known. */
 export function useOpenActionCount(): number | undefined {
   const { userId } = useSession();
@@ -82,6 +95,7 @@ export function useOpenActionCount(): number | undefined {
     variables: { input: { date: day } },
     fetchPolicy: "no-cache",
   });
+  useEarlyRequest(actions.observable);
   const open = (actions.data?.getGoalActionsByDate ?? []).filter(
     (action): action is ActionState => Boolean(action) && action!.s === GoalActionStatus.TODO && !action!.c,
   );
@@ -91,6 +105,7 @@ export function useOpenActionCount(): number | undefined {
     skip: !userId || !fromHabits,
     fetchPolicy: "no-cache",
   });
+  useEarlyRequest(goals.observable);
   if (!actions.data?.getGoalActionsByDate) return undefined;
   if (!fromHabits) return open.length;
   const listed = goals.data?.listGoals?.goals;
