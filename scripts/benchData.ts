@@ -411,15 +411,19 @@ async function measureUser(browser: Browser, base: string, email: string, count:
     b.piecePaints.length = 0;
     b.sending = "Tell me more about pacing";
   });
-  await profiled(page, "send", async () => {
-    await page.getByRole("button", { name: "Send" }).click();
-    await whenTrue(page, `window.bench.userBubbleFrameAt > 0`, 20_000);
+  // BENCH_PROFILE=reply covers the send and the streamed reply, from Send to the reply's end.
+  await profiled(page, "reply", async () => {
+    await profiled(page, "send", async () => {
+      await page.getByRole("button", { name: "Send" }).click();
+      await whenTrue(page, `window.bench.userBubbleFrameAt > 0`, 20_000);
+    });
+    await page.getByRole("textbox", { name: "Talk with your coach" }).waitFor();
+    await whenTrue(page, `[...document.querySelectorAll('[data-sender="bot"]')].some((b) => b.textContent.includes(${JSON.stringify(MESSAGE)}))`);
+    await page.waitForTimeout(1500);
   });
-  await page.getByRole("textbox", { name: "Talk with your coach" }).waitFor();
-  await whenTrue(page, `[...document.querySelectorAll('[data-sender="bot"]')].some((b) => b.textContent.includes(${JSON.stringify(MESSAGE)}))`);
-  await page.waitForTimeout(1500);
   const sent = await bench(page);
   const pieceDelays = sent.piecePaints.map((paintedAt, i) => paintedAt - sent.pieces[i]);
+  if (process.env.BENCH_PROFILE === "reply") console.log(`  pieces (arrived at → painted after, ms from Send): ${sent.pieces.map((at, i) => `${(at - sent.enterAt).toFixed(0)}→${pieceDelays[i]?.toFixed(0) ?? "-"}`).join(" ")}`);
   rows.push({ figure: "open conversation: user's bubble painted after Send", value: sent.userBubbleFrameAt - sent.enterAt, unit: "ms", budget: 50 });
   rows.push({ figure: `streamed piece painted after arrival, p50 (${pieceDelays.length} pieces)`, value: percentile(pieceDelays, 50), unit: "ms", budget: 16 });
   rows.push({ figure: "streamed piece painted after arrival, p95", value: percentile(pieceDelays, 95), unit: "ms", budget: 16 });
