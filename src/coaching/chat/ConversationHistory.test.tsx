@@ -24,6 +24,17 @@ const row = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 
 /** A service holding `count` unpinned conversations and the given pinned ones. */
+/** The history on its own, in a chat session, against the given backend. */
+function renderHistory(graphql: ReturnType<typeof fakeGraphQL>) {
+  return render(
+    <BackendForTests graphql={graphql}>
+      <ChatSessionProvider>
+        <ConversationHistory onConversationSelected={vi.fn()} />
+      </ChatSessionProvider>
+    </BackendForTests>,
+  );
+}
+
 function service(count: number, pinned: ReturnType<typeof row>[] = []) {
   const unpinned = Array.from({ length: count }, (_, i) => row(`c${i + 1}`));
   return fakeGraphQL({
@@ -134,13 +145,7 @@ describe("deleting a conversation", () => {
 describe("the history", () => {
   it("lists pinned conversations first, names untitled ones, and heads the rest by day", async () => {
     const graphql = service(2, [row("p1", { pinned: true, title: "" })]);
-    render(
-      <BackendForTests graphql={graphql}>
-        <ChatSessionProvider>
-          <ConversationHistory onConversationSelected={vi.fn()} />
-        </ChatSessionProvider>
-      </BackendForTests>,
-    );
+    renderHistory(graphql);
     expect(await screen.findByText("Pinned Conversations")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Conversation with a coach" })).toBeInTheDocument();
     expect(screen.getByText("Previous Conversations")).toBeInTheDocument();
@@ -150,13 +155,7 @@ describe("the history", () => {
 
   it("opens a row's menu by pointer and by keyboard, though the menu is made only when first pressed", async () => {
     const graphql = service(2);
-    render(
-      <BackendForTests graphql={graphql}>
-        <ChatSessionProvider>
-          <ConversationHistory onConversationSelected={vi.fn()} />
-        </ChatSessionProvider>
-      </BackendForTests>,
-    );
+    renderHistory(graphql);
     const [first, second] = await screen.findAllByRole("button", { name: "Conversation options" });
     expect(first).toHaveAttribute("aria-haspopup", "menu");
     expect(screen.queryByRole("menu")).not.toBeInTheDocument();
@@ -183,13 +182,7 @@ describe("the history", () => {
           ? { getConversations: { conversations: [], pagination: null, __typename: "GetConversationsResult" } }
           : { getConversations: { conversations: [row("x", { title: "<img src=x onerror=alert(1)>" })], pagination: null, __typename: "GetConversationsResult" } },
     });
-    const { container } = render(
-      <BackendForTests graphql={unpinned}>
-        <ChatSessionProvider>
-          <ConversationHistory onConversationSelected={vi.fn()} />
-        </ChatSessionProvider>
-      </BackendForTests>,
-    );
+    const { container } = renderHistory(unpinned);
     expect(await screen.findByText("<img src=x onerror=alert(1)>")).toBeInTheDocument();
     expect(container.querySelector("img")).toBeNull();
     expect(screen.queryByText("Pinned Conversations")).toBeNull();

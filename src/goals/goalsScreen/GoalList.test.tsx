@@ -4,7 +4,7 @@ import { Profiler } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
 import { CARDS_PER_SCREEN, GoalList } from "@/goals/goalsScreen/GoalList";
-import { renderGoalScreen } from "@/goals/testing/goalScreenHarness";
+import { listedGoal, renderGoalScreen } from "@/goals/testing/goalScreenHarness";
 import { RATING_LOADING_EMOJI } from "@/ui/ratingEmoji";
 
 vi.mock("@/platform/auth", () => ({
@@ -36,25 +36,8 @@ afterEach(() => {
   cardDrawings.clear();
 });
 
-function goal(n: number) {
-  return {
-    id: `g${n}`,
-    createdAt: "2024-01-01T00:00:00.000Z",
-    category: "\u{1F331} Health",
-    title: `Goal ${n}`,
-    currentState: null,
-    successMeasure: "",
-    status: "ACTIVE",
-    userId: "user-1",
-    completeBy: "2030-05-01T00:00:00.000Z",
-    parentGoalId: null,
-    turboMode: false,
-    // Listed last first: the list's own order puts them the other way round.
-    order: n,
-    subGoals: [],
-    __typename: "GoalV2",
-  };
-}
+// Listed last first: the list's own order puts them the other way round.
+const goal = (n: number) => listedGoal(`g${n}`, { title: `Goal ${n}`, order: n });
 
 const ids = (op: SentOperation) => (op.variables.input as { goalIds: string[] }).goalIds;
 

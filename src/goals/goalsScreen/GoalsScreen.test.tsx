@@ -4,7 +4,7 @@ import { Outlet, Route, Routes } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import type { SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
 import { GoalsScreen } from "@/goals/goalsScreen/GoalsScreen";
-import { renderGoalScreen, storedGoal, where } from "@/goals/testing/goalScreenHarness";
+import { listedGoal, renderGoalScreen, storedGoal, where } from "@/goals/testing/goalScreenHarness";
 
 vi.mock("@/platform/auth", () => ({
   configureAuth: () => undefined,
@@ -14,25 +14,7 @@ vi.mock("@/platform/auth", () => ({
 
 const HABIT = { id: "h", daysOfWeek: ["MONDAY"], useExactDays: true, timesPerWeek: 7, __typename: "GoalHabit" };
 
-function goal(id: string, fields: Record<string, unknown> = {}) {
-  return {
-    id,
-    createdAt: "2024-01-01T00:00:00.000Z",
-    category: "\u{1F331} Health",
-    title: `Goal ${id}`,
-    currentState: null,
-    successMeasure: "",
-    status: "ACTIVE",
-    userId: "user-1",
-    completeBy: "2030-05-01T00:00:00.000Z",
-    parentGoalId: null,
-    turboMode: false,
-    order: null,
-    subGoals: [],
-    __typename: "GoalV2",
-    ...fields,
-  };
-}
+const goal = listedGoal;
 
 function sub(id: string, fields: Record<string, unknown> = {}) {
   const { order: _order, subGoals: _subGoals, ...rest } = goal(id, { parentGoalId: "p", category: null, habit: null, ...fields });

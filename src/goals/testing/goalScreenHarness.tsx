@@ -62,6 +62,27 @@ export function renderGoalScreen(ui: ReactElement, options: { answer: Answer; pa
   return { ...view, ...backend, onboarding };
 }
 
+/** A goal as `ListGoals` answers it, active and without sub-goals unless `fields` say otherwise. */
+export function listedGoal(id: string, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    createdAt: "2024-01-01T00:00:00.000Z",
+    category: "\u{1F331} Health",
+    title: `Goal ${id}`,
+    currentState: null,
+    successMeasure: "",
+    status: "ACTIVE",
+    userId: "user-1",
+    completeBy: "2030-05-01T00:00:00.000Z",
+    parentGoalId: null,
+    turboMode: false,
+    order: null,
+    subGoals: [],
+    __typename: "GoalV2",
+    ...fields,
+  };
+}
+
 /** A stored goal with every field of the shared goal selection, as the backend answers a write. */
 export function storedGoal(fields: Record<string, unknown>) {
   return {
