@@ -83,7 +83,7 @@ describe("rangesWithAny", () => {
 });
 
 describe("reads by key", () => {
-  const KEYS = ["owner", "userId", "conversationId", "goalId", "baseCampId", "basecampId", "targetId", "baseCampFeedItemId", "ownerStatus", "inviteRef", "assistantId", "coachId"];
+  const KEYS = ["owner", "userId", "conversationId", "goalId", "baseCampId", "basecampId", "targetId", "baseCampFeedItemId", "ownerStatus", "inviteRef", "assistantId", "coachId", "parentGoalId"];
 
   it("go through an index of their key, whatever else they ask", () => {
     const db = new Database(":memory:");
@@ -106,6 +106,41 @@ describe("reads by key", () => {
       const plan = prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...Array.from(sql.matchAll(/\?/g), () => "x")) as { detail: string }[];
       expect(plan.map((p) => p.detail).join("; "), sql).toMatch(/USING (COVERING )?INDEX records_\w+ \(model=\? AND <expr>=\?/);
     }
+  });
+
+  it("name one user's record by a narrower key and go through that key's index, not the user's", () => {
+    const db = new Database(":memory:");
+    const store = new Store(db);
+    // Many records of the user, each with its own goal: the user's index would read them all.
+    for (let i = 0; i < 200; i++) {
+      store.create("ActivityLog", { userId: "u", goalId: `g${i}`, logDateTime: "2026-01-01T00:00:00.000Z" });
+      store.create("Goal", { userId: "u", owner: "u", parentGoalId: `g${i}` });
+    }
+    const cases: [string, Record<string, unknown>, RegExp][] = [
+      ["ActivityLog", { goalId: "g7", userId: "u" }, /records_having_goal_id/],
+      ["GoalAction", { userId: "u", goalId: "g7" }, /records_having_goal_id/],
+      ["Goal", { userId: "u", parentGoalId: "g7" }, /records_having_parent_goal_id/],
+      ["Conversation", { owner: "u", coachId: "c" }, /records_having_coach_id/],
+      // With the narrower key missing, the user's own index is the one to take.
+      ["Goal", { userId: "u", status: "ACTIVE", parentGoalId: null }, /records_having_user_id/],
+    ];
+    const asked: string[] = [];
+    const prepare = db.prepare.bind(db);
+    db.prepare = ((sql: string) => {
+      asked.push(sql);
+      return prepare(sql);
+    });
+    for (const [model, where, index] of cases) {
+      asked.length = 0;
+      store.list(model, { where, sortKey: "createdAt" });
+      const sql = asked.find((s) => s.startsWith("SELECT"))!;
+      const params = [model, ...Object.values(where).filter((v) => v !== null), -1, 0];
+      const plan = (prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map((p) => p.detail).join("; ");
+      expect(plan, JSON.stringify(where)).toMatch(index);
+    }
+    expect(store.list("ActivityLog", { where: { goalId: "g7", userId: "u" } }).items).toHaveLength(1);
+    expect(store.list("ActivityLog", { where: { goalId: "g7", userId: "someone else" } }).items).toHaveLength(0);
+    expect(store.list("Goal", { where: { userId: "u", parentGoalId: "g9" } }).items).toHaveLength(1);
   });
 
   it("keep working on a database made before their indexes held only records with the key", () => {

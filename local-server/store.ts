@@ -82,7 +82,12 @@ const INDEXED: [string, string | null, ...string[]][] = [
   ["inviteRef", null],
   ["assistantId", null],
   ["coachId", null],
+  ["parentGoalId", "createdAt"],
 ];
+
+/** Keys that hold all of a user's records of a model, and the indexed keys narrower than them. */
+const BROAD_KEYS = new Set(["owner", "userId"]);
+const NARROW_KEYS = new Set(INDEXED.map(([field]) => field).filter((field) => !BROAD_KEYS.has(field)));
 
 function bindable(value: unknown): string | number | null {
   if (value === null || value === undefined) return null;
@@ -291,11 +296,16 @@ export class Store {
   list(model: string, options: ListOptions = {}): Page {
     const clauses = ["model = ?"];
     const params: (string | number | null)[] = [model];
-    for (const [field, value] of Object.entries(options.where ?? {})) {
+    const where = Object.entries(options.where ?? {});
+    // With no statistics SQLite takes the owner's index (it also gives the order), reading every
+    // record of the user to find one goal's few. A narrower key present, the owner is only checked.
+    const narrowed = where.some(([field, value]) => NARROW_KEYS.has(field) && bindable(value) !== null);
+    for (const [field, value] of where) {
       const bound = bindable(value);
-      if (bound === null) clauses.push(`${fieldExpr(field)} IS NULL`);
+      const expr = narrowed && BROAD_KEYS.has(field) ? `+${fieldExpr(field)}` : fieldExpr(field);
+      if (bound === null) clauses.push(`${expr} IS NULL`);
       else {
-        clauses.push(`${fieldExpr(field)} = ?`);
+        clauses.push(`${expr} = ?`);
         params.push(bound);
       }
     }

@@ -238,7 +238,9 @@ async function profiled<T>(page: Page, step: string, run: () => Promise<T>): Pro
     await cdp.send("Profiler.setSamplingInterval", { interval: 500 });
     await cdp.send("Profiler.start");
   }
-  await browser.startTracing(page, { categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline"] });
+  // BENCH_SAMPLES=1 adds the JavaScript samples to the trace itself, on the trace's clock.
+  const sampled = process.env.BENCH_SAMPLES ? ["disabled-by-default-v8.cpu_profiler"] : [];
+  await browser.startTracing(page, { categories: ["devtools.timeline", "v8.execute", "disabled-by-default-devtools.timeline", ...sampled] });
   const result = await run();
   page.off("requestfinished", noted);
   if (cdp) {
@@ -409,15 +411,19 @@ async function measureUser(browser: Browser, base: string, email: string, count:
     b.piecePaints.length = 0;
     b.sending = "Tell me more about pacing";
   });
-  await profiled(page, "send", async () => {
-    await page.getByRole("button", { name: "Send" }).click();
-    await whenTrue(page, `window.bench.userBubbleFrameAt > 0`, 20_000);
+  // BENCH_PROFILE=reply covers the send and the streamed reply, from Send to the reply's end.
+  await profiled(page, "reply", async () => {
+    await profiled(page, "send", async () => {
+      await page.getByRole("button", { name: "Send" }).click();
+      await whenTrue(page, `window.bench.userBubbleFrameAt > 0`, 20_000);
+    });
+    await page.getByRole("textbox", { name: "Talk with your coach" }).waitFor();
+    await whenTrue(page, `[...document.querySelectorAll('[data-sender="bot"]')].some((b) => b.textContent.includes(${JSON.stringify(MESSAGE)}))`);
+    await page.waitForTimeout(1500);
   });
-  await page.getByRole("textbox", { name: "Talk with your coach" }).waitFor();
-  await whenTrue(page, `[...document.querySelectorAll('[data-sender="bot"]')].some((b) => b.textContent.includes(${JSON.stringify(MESSAGE)}))`);
-  await page.waitForTimeout(1500);
   const sent = await bench(page);
   const pieceDelays = sent.piecePaints.map((paintedAt, i) => paintedAt - sent.pieces[i]);
+  if (process.env.BENCH_PROFILE === "reply") console.log(`  pieces (arrived at → painted after, ms from Send): ${sent.pieces.map((at, i) => `${(at - sent.enterAt).toFixed(0)}→${pieceDelays[i]?.toFixed(0) ?? "-"}`).join(" ")}`);
   rows.push({ figure: "open conversation: user's bubble painted after Send", value: sent.userBubbleFrameAt - sent.enterAt, unit: "ms", budget: 50 });
   rows.push({ figure: `streamed piece painted after arrival, p50 (${pieceDelays.length} pieces)`, value: percentile(pieceDelays, 50), unit: "ms", budget: 16 });
   rows.push({ figure: "streamed piece painted after arrival, p95", value: percentile(pieceDelays, 95), unit: "ms", budget: 16 });

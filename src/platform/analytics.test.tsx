@@ -84,6 +84,7 @@ describe("analytics before and after its SDK arrives", () => {
     expect(sdk.client.init.mock.calls[0][1]).toMatchObject({
       api_host: "https://analytics.test",
       capture_pageview: true,
+      autocapture: { dom_event_allowlist: ["click", "change"] },
       session_recording: { maskAllInputs: true, maskTextSelector: "*" },
       disable_session_recording: true,
     });

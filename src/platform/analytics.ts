@@ -39,6 +39,9 @@ async function loadClient(): Promise<void> {
     },
     api_host: analyticsApiHost(),
     capture_pageview: true,
+    // Presses are recorded by their click alone: a form's submit event (the chat's Send) recorded
+    // the same press a second time, costing the page as much again before the press took effect.
+    autocapture: { dom_event_allowlist: ["click", "change"] },
     session_recording: {
       maskAllInputs: true,
       maskTextSelector: "*",

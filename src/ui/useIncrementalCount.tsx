@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 
 export interface IncrementalCount {
   /** How many of the items to draw now. */
@@ -7,14 +7,18 @@ export interface IncrementalCount {
   sentinel: ReactNode;
 }
 
+/** About a phone's screenful of one-line rows. */
+export const SCREENFUL_OF_ROWS = 12;
+
 /**
- * A long list drawn in increments: the first `step` items at once, the next `step` each time the
- * end of what is drawn comes within a screen of the view, so no frame draws the whole list.
+ * A long list drawn in increments: the first `first` items at once, the next `step` each time the
+ * end of what is drawn comes within a screen of the view, so no frame draws the whole list. Each
+ * further increment is drawn as a transition, in slices that leave the page free to scroll.
  */
-export function useIncrementalCount(total: number, step = 12): IncrementalCount {
-  const [wanted, setWanted] = useState(step);
+export function useIncrementalCount(total: number, step = SCREENFUL_OF_ROWS, first = step): IncrementalCount {
+  const [wanted, setWanted] = useState(first);
   const count = Math.min(total, wanted);
-  const more = useCallback(() => setWanted((current) => current + step), [step]);
+  const more = useCallback(() => startTransition(() => setWanted((current) => current + step)), [step]);
   const sentinel = count < total ? <LoadMoreSentinel key={count} onVisible={more} /> : null;
   return { count, sentinel };
 }

@@ -108,6 +108,11 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+/** Makes the key-service client ahead of the first text, so the first decryption waits only for its key. */
+export async function prepareWith(credentials: ContentCredentials, settings: CipherSettings): Promise<void> {
+  await contentClient(credentials, settings);
+}
+
 export async function encryptWith(text: string, credentials: ContentCredentials, settings: CipherSettings): Promise<string> {
   const { materials, encrypt } = await contentClient(credentials, settings);
   const { result } = await encrypt(materials, new TextEncoder().encode(text), { encryptionContext: { ...settings.context } });

@@ -1,5 +1,6 @@
 import type { ContentCredentials } from "@/platform/auth";
-import { decryptWith, encryptWith, type CipherSettings } from "./contentCipher";
+import { decryptWith, encryptWith, prepareWith, type CipherSettings } from "./contentCipher";
+import { loadEncryptionSdk } from "./encryptionSdk";
 
 // The Encryption SDK and its key-service client, off the page's main thread: parsing, verifying
 // and opening a long conversation's messages never holds up a frame. Data keys stay cached here
@@ -7,7 +8,8 @@ import { decryptWith, encryptWith, type CipherSettings } from "./contentCipher";
 
 export interface ContentRequest {
   id: number;
-  op: "encrypt" | "decrypt";
+  /** "prepare" makes the key-service client for these credentials; its text is unused. */
+  op: "encrypt" | "decrypt" | "prepare";
   text: string;
   credentials: ContentCredentials;
   settings: CipherSettings;
@@ -21,13 +23,18 @@ const scope = self as unknown as {
   postMessage: (answer: ContentAnswer) => void;
 };
 
+const prepare = (_text: string, credentials: ContentCredentials, settings: CipherSettings) => prepareWith(credentials, settings).then(() => "");
+
 scope.onmessage = ({ data: request }) => {
-  const run = request.op === "encrypt" ? encryptWith : decryptWith;
+  const run = request.op === "encrypt" ? encryptWith : request.op === "prepare" ? prepare : decryptWith;
   run(request.text, request.credentials, request.settings).then(
     (text) => scope.postMessage({ id: request.id, ok: true, text }),
     // Only the message crosses back: no stack, and nothing of the credentials.
     (error: unknown) => scope.postMessage({ id: request.id, ok: false, message: error instanceof Error ? error.message : String(error) }),
   );
 };
+
+// The SDK loads as soon as the worker starts, while the page is still fetching what to decrypt.
+loadEncryptionSdk().catch(() => undefined);
 
 scope.postMessage({ ready: true });

@@ -22,9 +22,10 @@ let nextId = 1;
 const pending = new Map<number, Pending>();
 
 function onMainThread(request: ContentRequest): Promise<string> {
-  return import("./contentCipher").then(({ decryptWith, encryptWith }) =>
-    (request.op === "encrypt" ? encryptWith : decryptWith)(request.text, request.credentials, request.settings),
-  );
+  return import("./contentCipher").then(({ decryptWith, encryptWith, prepareWith }) => {
+    if (request.op === "prepare") return prepareWith(request.credentials, request.settings).then(() => "");
+    return (request.op === "encrypt" ? encryptWith : decryptWith)(request.text, request.credentials, request.settings);
+  });
 }
 
 /** The worker stopped being usable: what it still owed is done on the page. */
@@ -79,6 +80,16 @@ function run(op: ContentRequest["op"], text: string, credentials: ContentCredent
 
 export function encryptContent(text: string, credentials: ContentCredentials): Promise<string> {
   return run("encrypt", text, credentials);
+}
+
+/**
+ * Gets decryption ready before the first stored text is asked for: the worker (and the SDK in it)
+ * starts at once, and the key-service client is made once the credentials are in. A failure here
+ * costs nothing: the first real request tries again.
+ */
+export function prepareContentDecryption(credentials: Promise<ContentCredentials>): void {
+  contentWorker();
+  credentials.then((given) => run("prepare", "", given)).catch(() => undefined);
 }
 
 /** The plain text of a stored message; the empty text needs no key service call. */

@@ -3,7 +3,7 @@ import type { ContentAnswer, ContentRequest } from "./contentCrypto.worker";
 
 // The page's side of the content worker: requests go to the worker and each answer settles its
 // own request; a worker whose script cannot run hands what it owed to the page's own cipher.
-const onPage = vi.hoisted(() => ({ decryptWith: vi.fn(), encryptWith: vi.fn() }));
+const onPage = vi.hoisted(() => ({ decryptWith: vi.fn(), encryptWith: vi.fn(), prepareWith: vi.fn(() => Promise.resolve()) }));
 vi.mock("./contentCipher", () => onPage);
 
 const credentials = { accessKeyId: "AKIA", secretAccessKey: "secret", sessionToken: "token", identityId: "id-1", authenticated: true as const };
@@ -49,6 +49,24 @@ afterEach(() => {
 });
 
 describe("content worker client", () => {
+  it("gets ready ahead of the first text: the worker starts at once, the client is made once the credentials come, and a failure there is quiet", async () => {
+    let give: (value: typeof credentials) => void = () => undefined;
+    client.prepareContentDecryption(new Promise((resolve) => (give = resolve)));
+    expect(FakeWorker.made).toHaveLength(1);
+    const [worker] = FakeWorker.made;
+    expect(worker.sent).toEqual([]);
+    give(credentials);
+    await vi.waitFor(() => expect(worker.sent.map(({ op }) => op)).toEqual(["prepare"]));
+    expect(worker.sent[0].credentials).toEqual(credentials);
+    worker.answer({ id: worker.sent[0].id, ok: false, message: "key service down" });
+    client.prepareContentDecryption(Promise.reject(new Error("signed out")));
+    // The first text goes to the same worker.
+    const text = client.decryptContent("AAAA", credentials);
+    expect(FakeWorker.made).toHaveLength(1);
+    worker.answer({ id: worker.sent[1].id, ok: true, text: "opened" });
+    await expect(text).resolves.toBe("opened");
+  });
+
   it("sends each text to one worker with the page's settings and settles answers that come out of order", async () => {
     const first = client.decryptContent("AAAA", credentials);
     const second = client.encryptContent("hello", credentials);

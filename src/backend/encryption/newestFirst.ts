@@ -1,7 +1,7 @@
 // Decryptions asked for together run a few at a time, the latest asked first: a conversation's
 // bubbles ask oldest to newest, so the newest (the ones on screen first) are read first, and the
 // page keeps answering in between.
-const AT_ONCE = 2;
+const AT_ONCE = 4;
 
 interface Job {
   run: () => void;

@@ -46,14 +46,19 @@ export function useDailyActions(date?: Date | null) {
 
   const answer = data?.getGoalActionsByDate;
   const weeklyHabitIds = weeklyHabits.map((g) => g.habit?.id ?? "").join("\n");
-  // Every settled answer replaces the list, local changes included; the backend is the truth.
-  useEffect(() => {
-    if (loading || !answer) return;
+  // Every settled answer replaces the list, local changes included; the backend is the truth. It is
+  // taken in the render that brings it, so no drawing has the answer but not yet the list.
+  // A refetch may bring an answer equal to the last one, handed over as the same object: a read
+  // since the last one taken (`stale`) counts as new all the same.
+  const [taken, setTaken] = useState<{ answer: typeof answer; weeklyHabitIds: string; day: string; stale: boolean }>();
+  if (loading && taken && !taken.stale) setTaken({ ...taken, stale: true });
+  if (!loading && answer && (taken?.answer !== answer || taken.stale || taken.weeklyHabitIds !== weeklyHabitIds || taken.day !== day)) {
+    setTaken({ answer, weeklyHabitIds, day, stale: false });
     const fetched = answer.filter((a): a is GoalActionItem => Boolean(a));
     if (fetched.some((a) => a.coachSuggested)) setSuggestedActions([]);
     const hidden = new Set(weeklyHabitIds.split("\n").filter(Boolean));
     setLocal({ day, list: fetched.filter((a) => !a.habitId || !hidden.has(a.habitId)) });
-  }, [answer, loading, weeklyHabitIds, day]);
+  }
 
   const list = local?.day === day ? local.list : undefined;
   const actions = useMemo(

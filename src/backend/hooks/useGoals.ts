@@ -74,6 +74,11 @@ export function flattenGoals(goals: readonly GoalV2[]): GoalV2[] {
 // per client (so per signed-in session), and shown first by the next reader until its own arrives.
 const lastAnswers = new WeakMap<ApolloClient, ListGoalsData>();
 
+function once<T>(work: () => T): () => T {
+  let done: { value: T } | undefined;
+  return () => (done ??= { value: work() }).value;
+}
+
 /** The signed-in user's active goals, as returned and flattened the ways the screens read them. */
 export function useGoals() {
   const { userId } = useSession();
@@ -84,9 +89,24 @@ export function useGoals() {
 
   return useMemo(() => {
     const goals = answered ? answered.filter((g): g is GoalV2 => Boolean(g)) : undefined;
-    const flatGoals = flattenGoals(goals ?? []);
-    const habits = flatGoals.filter((g) => g.habit);
-    const weeklyHabits = habits.filter((g) => g.status === GoalStatus.ACTIVE && !g.habit?.useExactDays);
-    return { goals, flatGoals, habits, weeklyHabits, loading, refetch };
+    // Worked out when first read: most readers want one of these lists, and a thousand goals'
+    // flattening is work the goal list, which reads none of them, should not wait for.
+    const flatGoals = once(() => flattenGoals(goals ?? []));
+    const habits = once(() => flatGoals().filter((g) => g.habit));
+    const weeklyHabits = once(() => habits().filter((g) => g.status === GoalStatus.ACTIVE && !g.habit?.useExactDays));
+    return {
+      goals,
+      get flatGoals() {
+        return flatGoals();
+      },
+      get habits() {
+        return habits();
+      },
+      get weeklyHabits() {
+        return weeklyHabits();
+      },
+      loading,
+      refetch,
+    };
   }, [answered, loading, refetch]);
 }

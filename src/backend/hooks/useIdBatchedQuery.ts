@@ -1,6 +1,6 @@
 import type { ApolloClient, DocumentNode, OperationVariables } from "@apollo/client";
 import { useApolloClient } from "@apollo/client/react";
-import { useEffect, useMemo, useState } from "react";
+import { startTransition, useEffect, useMemo, useState } from "react";
 import { idBatches } from "@/backend/idBatches";
 
 const SEPARATOR = "\n";
@@ -47,23 +47,40 @@ export function useIdBatchedQuery<TData>(query: DocumentNode, ids: readonly stri
   useEffect(() => {
     const kept = remembered<TData>(client, query, batchKeys);
     if (kept.size) setAnswers((current) => (batchKeys.every((k) => current.has(k)) ? current : new Map([...current, ...kept])));
-    const subscriptions = batchKeys.map((batchKey) =>
+    const subscriptions: { unsubscribe: () => void }[] = [];
+    const watch = (batchKey: string) =>
       client.watchQuery<TData>({ query, variables: variables(batchKey.split(SEPARATOR)), fetchPolicy: "no-cache" }).subscribe({
         next: (result) => {
           if (result.data === undefined) return;
           const data = result.data as TData;
           keep(answersOf(client, query), batchKey, data);
-          setAnswers((current) => {
-            const next = new Map(current).set(batchKey, data);
-            // Once every batch of this list has answered, the answers of earlier lists go.
-            if (batchKeys.every((k) => next.has(k))) for (const k of next.keys()) if (!batchKeys.includes(k)) next.delete(k);
-            return next;
-          });
+          // Drawn in the background: a batch's answer never holds up a tap or a scroll.
+          startTransition(() =>
+            setAnswers((current) => {
+              const next = new Map(current).set(batchKey, data);
+              // Once every batch of this list has answered, the answers of earlier lists go.
+              if (batchKeys.every((k) => next.has(k))) for (const k of next.keys()) if (!batchKeys.includes(k)) next.delete(k);
+              return next;
+            }),
+          );
         },
         error: (error: unknown) => console.error("Reading a batch of records failed", error),
-      }),
-    );
-    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
+      });
+    // No batch waits for another's answer, but each is sent from a task of its own: building and
+    // sending a request of hundreds of ids is work enough for one task.
+    let next = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const sendNext = () => {
+      timer = undefined;
+      if (next >= batchKeys.length) return;
+      subscriptions.push(watch(batchKeys[next++]));
+      if (next < batchKeys.length) timer = setTimeout(sendNext, 0);
+    };
+    sendNext();
+    return () => {
+      clearTimeout(timer);
+      subscriptions.forEach((subscription) => subscription.unsubscribe());
+    };
   }, [client, query, batchKeys, variables]);
 
   return useMemo(() => {

@@ -6,7 +6,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("@/platform/native", () => ({ isNativePlatform: () => false }));
 vi.mock("@/coaching/detections/InferenceToastListener", () => ({ InferenceToastListener: () => null }));
-vi.mock("@/coaching/detections/InferredActionsAndActivitiesSheet", () => ({ InferredActionsAndActivitiesSheet: () => null }));
+const drawings = vi.hoisted(() => ({ detections: 0 }));
+vi.mock("@/coaching/detections/InferredActionsAndActivitiesSheet", () => ({
+  InferredActionsAndActivitiesSheet: () => {
+    drawings.detections += 1;
+    return null;
+  },
+}));
 
 import type { UserMetadata } from "@/backend/graphql/types/user";
 import { UserMetadataContext } from "@/backend/hooks/UserMetadataContext";
@@ -31,12 +37,12 @@ function header({ conversationId, mode = ChatMode.CHAT, focused = false, metadat
   });
   const session = { mode, conversationId, messages: [], setMessages: vi.fn(), setMode: vi.fn(), setConversationId: vi.fn(), conversationDeleted: vi.fn(), wasDeleted: () => false } as ChatSessionValue;
   const chat = { resetConversation } as unknown as ChatContextValue;
-  const draw = (data?: Partial<UserMetadata>) => (
+  const draw = (data?: Partial<UserMetadata>, chatValue: ChatContextValue = chat) => (
     <BackendForTests graphql={graphql}>
       <MemoryRouter>
         <UserMetadataContext.Provider value={{ metadata: { id: "u1", ...data }, loading: false }}>
           <ChatSessionContext.Provider value={session}>
-            <ChatContext.Provider value={chat}>
+            <ChatContext.Provider value={chatValue}>
               <ChatHeader fieldIsFocused={focused} />
             </ChatContext.Provider>
           </ChatSessionContext.Provider>
@@ -45,7 +51,10 @@ function header({ conversationId, mode = ChatMode.CHAT, focused = false, metadat
     </BackendForTests>
   );
   const view = render(draw(metadata));
-  return { redraw: (data: Partial<UserMetadata>) => view.rerender(draw(data)) };
+  return {
+    redraw: (data: Partial<UserMetadata>) => view.rerender(draw(data)),
+    redrawChat: (changes: Partial<ChatContextValue>) => view.rerender(draw(metadata, { ...chat, ...changes })),
+  };
 }
 
 afterEach(() => vi.clearAllMocks());
@@ -78,6 +87,15 @@ describe("the chat header", () => {
     expect(resetConversation).not.toHaveBeenCalled();
     act(() => redraw({ completedIntroConversation: true }));
     await waitFor(() => expect(resetConversation).toHaveBeenCalledTimes(1));
+  });
+
+  it("is not drawn again when the coach starts or ends a reply", () => {
+    const { redrawChat } = header({ conversationId: "c1" });
+    const before = drawings.detections;
+    redrawChat({ isCoachTyping: true });
+    redrawChat({ isCoachTyping: false });
+    expect(drawings.detections).toBe(before);
+    expect(screen.getByRole("button", { name: "Close conversation" })).toBeInTheDocument();
   });
 
   it("names the coach Coach while there is none", () => {

@@ -1,5 +1,5 @@
 import { Settings } from "lucide-react";
-import { useRef } from "react";
+import { memo, useRef } from "react";
 import { Link } from "react-router";
 import { ChatMode, useChatSession } from "@/coaching/ChatSessionContext";
 import { useChat } from "@/coaching/chat/ChatContext";
@@ -34,6 +34,17 @@ export interface ChatHeaderProps {
 export function ChatHeader({ fieldIsFocused }: ChatHeaderProps) {
   const { conversationId, mode } = useChatSession();
   const { resetConversation } = useChat();
+  // The chat's other news (the coach starting or ending a reply) changes nothing up here.
+  return <HeaderRow fieldIsFocused={fieldIsFocused} conversationId={conversationId} mode={mode} resetConversation={resetConversation} />;
+}
+
+interface HeaderRowProps extends ChatHeaderProps {
+  conversationId: string | undefined;
+  mode: ChatMode;
+  resetConversation: () => void;
+}
+
+const HeaderRow = memo(function HeaderRow({ fieldIsFocused, conversationId, mode, resetConversation }: HeaderRowProps) {
   const native = isNativePlatform();
   const showHistory = !fieldIsFocused && !conversationId && mode !== ChatMode.VOICE;
   const detections = useRef<OverlayHandle>(null);
@@ -66,4 +77,4 @@ export function ChatHeader({ fieldIsFocused }: ChatHeaderProps) {
       </div>
     </header>
   );
-}
+});

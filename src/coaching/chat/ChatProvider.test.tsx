@@ -33,6 +33,11 @@ interface Seen {
 
 let seen: Seen;
 
+// Every drawing in which the bubbles show a reply under way (the dots or a streaming text) while
+// the chat says the coach is not typing: readers acting on "not typing" would act mid-reply.
+const outOfStep: string[][] = [];
+const awaitingReply = (messages: ChatMessage[]) => messages.some((m) => m.live || (m.sender === "bot" && m.text === "typing"));
+
 const probeRenders = { count: 0 };
 function Probe() {
   probeRenders.count += 1;
@@ -41,6 +46,7 @@ function Probe() {
   const { conversationId, setConversationId, conversationDeleted } = useChatSession();
   const location = useLocation();
   seen = { chat, messages, conversationId, setConversationId, conversationDeleted, state: location.state };
+  if (awaitingReply(messages) && !chat.isCoachTyping) outOfStep.push(texts(messages));
   return null;
 }
 
@@ -172,6 +178,36 @@ describe("sending a message", () => {
     expect(texts(seen.messages)).toEqual(["user:I ran 5k this morning", "bot:Nice run! Keep"]);
     expect(seen.messages[0]).toBe(user);
     expect(seen.chat.isCoachTyping).toBe(false);
+  });
+
+  it("says the coach is typing in the same drawing as the dots, for a new and an open conversation alike", async () => {
+    outOfStep.length = 0;
+    let finish: () => void = () => undefined;
+    spies.stream.mockImplementation(({ responseHandler }) => {
+      responseHandler?.("Nice ", 0, "Nice ");
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    mount();
+    let sent: Promise<void> = Promise.resolve();
+    act(() => {
+      sent = seen.chat.sendMessage("First", "TEXT" as never);
+    });
+    await waitFor(() => expect(spies.stream).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      finish();
+      await sent;
+    });
+    act(() => {
+      sent = seen.chat.sendMessage("Second", "TEXT" as never);
+    });
+    await waitFor(() => expect(spies.stream).toHaveBeenCalledTimes(2));
+    await act(async () => {
+      finish();
+      await sent;
+    });
+    expect(texts(seen.messages)).toEqual(["user:First", "bot:Nice ", "user:Second", "bot:Nice "]);
+    expect(seen.chat.isCoachTyping).toBe(false);
+    expect(outOfStep).toEqual([]);
   });
 
   it("a send and its streamed reply redraw no reader of the session alone: the bubbles have a context of their own", async () => {

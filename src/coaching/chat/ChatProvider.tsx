@@ -222,8 +222,10 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
 
   const startTopic = useChatRouteSubjects(sendMessage, setConversationId);
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- replyCount marks each change of the replies
-  const isCoachTyping = useMemo(() => replyingIn(conversationId), [conversationId, replyCount]);
+  // Read again with every new list of bubbles too: a reply's dots and its end come with the list,
+  // so no reader sees the dots (or a streaming text) while the coach is said not to be typing.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- replyCount and messages mark each change of the replies
+  const isCoachTyping = useMemo(() => replyingIn(conversationId), [conversationId, replyCount, messages]);
   const value = useMemo<ChatContextValue>(
     () => ({ sendMessage, isCoachTyping, resetConversation, loadLastConversation, startTopic, deleteMessage }),
     [sendMessage, isCoachTyping, resetConversation, loadLastConversation, startTopic, deleteMessage],

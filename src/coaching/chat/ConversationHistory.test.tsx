@@ -39,6 +39,7 @@ function service(count: number, pinned: ReturnType<typeof row>[] = []) {
         },
       };
     },
+    PinConversation: (variables) => ({ pinConversation: { id: (variables as { input: { id: string } }).input.id, __typename: "Conversation" } }),
     UpdateConversation: (variables) => {
       const { input } = variables as { input: { id: string; title: string } };
       const found = unpinned.find((r) => r.id === input.id)!;
@@ -145,6 +146,33 @@ describe("the history", () => {
     expect(screen.getByText("Previous Conversations")).toBeInTheDocument();
     const today = screen.getByText("Today").closest("section")!;
     expect(within(today).getAllByRole("button", { name: /^Talk/ }).map((b) => b.textContent)).toEqual(["Talk c1", "Talk c2"]);
+  });
+
+  it("opens a row's menu by pointer and by keyboard, though the menu is made only when first pressed", async () => {
+    const graphql = service(2);
+    render(
+      <BackendForTests graphql={graphql}>
+        <ChatSessionProvider>
+          <ConversationHistory onConversationSelected={vi.fn()} />
+        </ChatSessionProvider>
+      </BackendForTests>,
+    );
+    const [first, second] = await screen.findAllByRole("button", { name: "Conversation options" });
+    expect(first).toHaveAttribute("aria-haspopup", "menu");
+    expect(screen.queryByRole("menu")).not.toBeInTheDocument();
+    const user = userEvent.setup();
+    await user.click(first);
+    const menu = await screen.findByRole("menu");
+    expect(within(menu).getAllByRole("menuitem").map((item) => item.textContent)).toEqual(["Pin conversation", "Edit title", "Delete conversation"]);
+    await user.click(within(menu).getByRole("menuitem", { name: "Pin conversation" }));
+    await waitFor(() => expect(graphql.callsOf("PinConversation")).toEqual([{ input: { id: "c1", pinned: true } }]));
+    await waitFor(() => expect(screen.queryByRole("menu")).not.toBeInTheDocument());
+
+    second.focus();
+    await user.keyboard("{Enter}");
+    const again = await screen.findByRole("menu");
+    expect(within(again).getByRole("menuitem", { name: "Edit title" })).toBeInTheDocument();
+    await waitFor(() => expect(again.contains(document.activeElement)).toBe(true));
   });
 
   it("shows no pinned label without pinned conversations, and a title as text, never as markup", async () => {

@@ -1,6 +1,6 @@
 import { useApolloClient } from "@apollo/client/react";
 import { Ellipsis, Pencil, Pin, Trash2 } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
 import type { ConversationSummary } from "@/backend/graphql/types/conversations";
 import { PIN_CONVERSATION } from "@/coaching/chat/conversationDocuments";
 import { DeleteConversationSheet } from "@/coaching/chat/DeleteConversationSheet";
@@ -15,6 +15,48 @@ export const UNTITLED_CONVERSATION = "Conversation with a coach";
 export interface ConversationHistoryRowProps {
   conversation: ConversationSummary;
   onConversationSelected: (conversationId: string) => void;
+}
+
+const MENU_BUTTON_CLASS_NAME = "px-1";
+const OPENING_KEYS = new Set(["Enter", " ", "ArrowDown"]);
+
+/**
+ * The row's menu: a plain button until it is first pressed, then the menu itself, opened. A page
+ * of rows, each with its own menu machinery, was slow to draw; a row's menu is rarely opened.
+ */
+function RowMenu({ children }: { children: ReactNode }) {
+  const [made, setMade] = useState(false);
+  const button = (
+    <Button
+      variant="ghost"
+      size="tiny"
+      aria-label="Conversation options"
+      aria-haspopup="menu"
+      className={MENU_BUTTON_CLASS_NAME}
+      {...(made
+        ? {}
+        : {
+            // As the menu's own trigger does: the primary button of a pointer, or Enter, Space, Down.
+            onPointerDown: (event: PointerEvent) => {
+              if (event.button === 0 && !event.ctrlKey) setMade(true);
+            },
+            onKeyDown: (event: KeyboardEvent) => {
+              if (!OPENING_KEYS.has(event.key)) return;
+              event.preventDefault();
+              setMade(true);
+            },
+          })}
+    >
+      <Ellipsis size={22} fill="currentColor" aria-hidden />
+    </Button>
+  );
+  if (!made) return button;
+  return (
+    <DropdownMenu modal={false} defaultOpen>
+      <DropdownMenuTrigger asChild>{button}</DropdownMenuTrigger>
+      <DropdownMenuContent align="end">{children}</DropdownMenuContent>
+    </DropdownMenu>
+  );
 }
 
 export function ConversationHistoryRow({ conversation, onConversationSelected }: ConversationHistoryRowProps) {
@@ -51,13 +93,7 @@ export function ConversationHistoryRow({ conversation, onConversationSelected }:
         >
           {conversation.title || UNTITLED_CONVERSATION}
         </button>
-        <DropdownMenu modal={false}>
-          <DropdownMenuTrigger asChild>
-            <Button variant="ghost" size="tiny" aria-label="Conversation options" className="px-1">
-              <Ellipsis size={22} fill="currentColor" aria-hidden />
-            </Button>
-          </DropdownMenuTrigger>
-          <DropdownMenuContent align="end">
+        <RowMenu>
             <DropdownMenuItem onClick={togglePin} className="gap-2 text-sm">
               <Pin size={16} fill={pinned ? "currentColor" : "none"} aria-hidden />
               {pinned ? "Unpin conversation" : "Pin conversation"}
@@ -70,8 +106,7 @@ export function ConversationHistoryRow({ conversation, onConversationSelected }:
               <Trash2 size={16} aria-hidden />
               Delete conversation
             </DropdownMenuItem>
-          </DropdownMenuContent>
-        </DropdownMenu>
+        </RowMenu>
         {made.edit && <EditConversationTitleSheet ref={editor} conversation={conversation} />}
         {made.remove && <DeleteConversationSheet ref={confirmation} conversationId={conversation.id} />}
       </div>

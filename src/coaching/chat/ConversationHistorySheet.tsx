@@ -1,5 +1,6 @@
 import { History } from "lucide-react";
 import { useChatSession } from "@/coaching/ChatSessionContext";
+import { prepareConversationReading } from "@/coaching/chat/useConversation";
 import { Sheet, SHEET_CLOSE_DELAY_MS } from "@/ui/Sheet";
 import { SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
 import { useSheet } from "@/ui/useSheet";
@@ -13,7 +14,11 @@ function HistoryContent() {
   const { setConversationId } = useChatSession();
   // The chosen conversation opens once the sheet has slid away; the timer outlives the sheet's content.
   const open = (conversationId: string) => {
+    // Decryption gets ready while the sheet slides away.
+    prepareConversationReading();
     close?.();
+    // Not a transition: the conversation's reading, started in a render that React may throw
+    // away and redo, was then sent twice.
     setTimeout(() => setConversationId(conversationId), SHEET_CLOSE_DELAY_MS);
   };
   return <ConversationHistory onConversationSelected={open} />;

@@ -65,7 +65,7 @@ describe("a message bubble", () => {
     await waitFor(() => expect(crypto.decrypt).toHaveBeenCalledTimes(2));
   });
 
-  it("decrypts only the bubbles near the view, the newest first, two at a time", async () => {
+  it("decrypts only the bubbles near the view, the newest first, four at a time", async () => {
     const observed = new Map<Element, IntersectionObserverCallback>();
     vi.stubGlobal(
       "IntersectionObserver",
@@ -81,27 +81,52 @@ describe("a message bubble", () => {
     crypto.decrypt.mockImplementation((text) => new Promise((resolve) => pending.push({ text, finish: resolve })));
     render(
       <div>
-        {[0, 1, 2, 3, 4].map((i) => (
+        {[0, 1, 2, 3, 4, 5].map((i) => (
           <MessageBubble key={i} message={{ id: `m${i}`, sender: "bot", encryptedContent: `cipher-${i}` }} />
         ))}
       </div>,
     );
     const bars = screen.getAllByLabelText("Loading message");
-    // The oldest is far above the view; the other four come into view together.
+    // The oldest is far above the view; the other five come into view together.
     act(() => {
       for (const bar of bars.slice(1)) observed.get(bar)!([{ target: bar, isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
     });
-    await waitFor(() => expect(pending).toHaveLength(2));
-    expect(pending.map((job) => job.text)).toEqual(["cipher-4", "cipher-3"]);
-    await act(() => Promise.resolve(pending[0].finish("four")));
-    await waitFor(() => expect(pending).toHaveLength(3));
-    expect(pending[2].text).toBe("cipher-2");
-    await act(() => Promise.resolve(pending.slice(1).forEach((job) => job.finish("read"))));
     await waitFor(() => expect(pending).toHaveLength(4));
-    await act(() => Promise.resolve(pending[3].finish("one")));
+    expect(pending.map((job) => job.text)).toEqual(["cipher-5", "cipher-4", "cipher-3", "cipher-2"]);
+    await act(() => Promise.resolve(pending[0].finish("five")));
+    await waitFor(() => expect(pending).toHaveLength(5));
+    expect(pending[4].text).toBe("cipher-1");
+    await act(() => Promise.resolve(pending.slice(1, 4).forEach((job) => job.finish("read"))));
+    await act(() => Promise.resolve(pending[4].finish("one")));
     expect(await screen.findByText("one")).toBeInTheDocument();
     expect(crypto.decrypt).not.toHaveBeenCalledWith("cipher-0");
     expect(screen.getAllByLabelText("Loading message")).toHaveLength(1);
+    vi.unstubAllGlobals();
+  });
+
+  it("draws the texts decrypted within one frame together, in that frame", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    const finish = new Map<string, (text: string) => void>();
+    crypto.decrypt.mockImplementation((text) => new Promise((resolve) => finish.set(text, resolve)));
+    const decrypted = vi.fn();
+    render(
+      <div>
+        <MessageBubble message={{ id: "m1", sender: "user", encryptedContent: "a" }} onDecrypted={decrypted} />
+        <MessageBubble message={{ id: "m2", sender: "bot", encryptedContent: "b" }} onDecrypted={decrypted} />
+      </div>,
+    );
+    await waitFor(() => expect(finish.size).toBe(2));
+    await act(() => Promise.resolve(finish.get("a")!("First")));
+    await act(() => Promise.resolve(finish.get("b")!("Second")));
+    // Both are in; neither is drawn before the frame, and the frame draws both.
+    expect(screen.getAllByLabelText("Loading message")).toHaveLength(2);
+    expect(frames).toHaveLength(1);
+    act(() => frames.splice(0).forEach((frame) => frame(0)));
+    expect(screen.queryAllByLabelText("Loading message")).toHaveLength(0);
+    expect(screen.getByText("First")).toBeInTheDocument();
+    expect(screen.getByText("Second")).toBeInTheDocument();
+    expect(decrypted).toHaveBeenCalledTimes(2);
     vi.unstubAllGlobals();
   });
 });

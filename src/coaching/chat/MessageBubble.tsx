@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from "react";
+import { flushSync } from "react-dom";
 import { decryptContent } from "@/backend/encryption/contentEncryption";
 import { newestFirst } from "@/backend/encryption/newestFirst";
 import type { ChatMessage } from "@/coaching/ChatSessionContext";
@@ -40,6 +41,26 @@ function useInView(element: RefObject<Element | null>): boolean {
   return inView;
 }
 
+// Texts decrypted within one frame are drawn together in that frame: one drawing and one layout
+// for all of them, not one per text. A page that paints no frames gets them after a short while.
+const decryptedInFrame: (() => void)[] = [];
+let drawAsked = false;
+function drawInNextFrame(draw: () => void): void {
+  decryptedInFrame.push(draw);
+  if (drawAsked) return;
+  drawAsked = true;
+  let done = false;
+  const flush = () => {
+    if (done) return;
+    done = true;
+    drawAsked = false;
+    const draws = decryptedInFrame.splice(0);
+    flushSync(() => draws.forEach((each) => each()));
+  };
+  setTimeout(flush, 100);
+  if (typeof requestAnimationFrame !== "undefined") requestAnimationFrame(flush);
+}
+
 /** A stored message: decrypted once it comes near the view, newest first, behind a loading bar. */
 function StoredText({ encryptedContent, message, onDecrypted }: { encryptedContent: string; message: ChatMessage; onDecrypted: () => void }) {
   const bar = useRef<HTMLSpanElement>(null);
@@ -51,11 +72,12 @@ function StoredText({ encryptedContent, message, onDecrypted }: { encryptedConte
     let current = true;
     const job = newestFirst(async () => decryptContent(encryptedContent, await getContentCredentials()));
     job.promise.then(
-      (text) => {
-        if (!current) return;
-        setRead({ message, text });
-        if (text) onDecrypted();
-      },
+      (text) =>
+        drawInNextFrame(() => {
+          if (!current) return;
+          setRead({ message, text });
+          if (text) onDecrypted();
+        }),
       // The bar stays: a message that cannot be read is not shown as empty.
       (error: unknown) => console.error("Decrypting a message failed", error),
     );

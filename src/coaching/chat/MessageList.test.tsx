@@ -108,7 +108,7 @@ describe("MessageList", () => {
     expect(screen.getByRole("log", { name: "Conversation" })).toBe(column);
   });
 
-  it("draws only the newest bubbles of a long conversation, and earlier ones as the top comes into view", () => {
+  it("opens a long conversation with a screenful, the rest of its newest bubbles in later frames, and earlier ones as the top comes into view", async () => {
     const observers: IntersectionObserverCallback[] = [];
     vi.stubGlobal(
       "IntersectionObserver",
@@ -123,8 +123,20 @@ describe("MessageList", () => {
     const long = Array.from({ length: 75 }, (_, i): ChatMessage => ({ id: `m${i}`, sender: i % 2 ? "bot" : "user", encryptedContent: `c${i}` }));
     render(view(long, "c1"));
     const drawn = () => within(screen.getByRole("log")).getAllByText(/^stored m/).map((bubble) => bubble.textContent);
-    expect(drawn()).toHaveLength(30);
+    // The first drawing holds the newest few only, and nothing asks for earlier ones yet.
+    expect(drawn()).toEqual(long.slice(-8).map((m) => `stored ${m.id}`));
+    expect(observers).toHaveLength(0);
+    const counts = [];
+    for (let frame = 0; frame < 10 && drawn().length < 30; frame++) {
+      runFrame();
+      await act(() => Promise.resolve());
+      counts.push(drawn().length);
+    }
+    expect(counts).toEqual([16, 24, 30]);
     expect(drawn().at(-1)).toBe("stored m74");
+    // The bubbles drawn first were not drawn again by the later steps.
+    expect(spies.renders.get("m74")).toBe(1);
+    expect(observers).toHaveLength(1);
     act(() => observers.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
     expect(drawn()).toHaveLength(60);
     act(() => observers.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { MessageType } from "@/backend/graphql/enums";
 import { ChatMode, useChatMessages, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
 import { useChat } from "@/coaching/chat/ChatContext";
@@ -16,6 +16,9 @@ export interface MessageListProps {
 
 // A long conversation draws its newest bubbles, and earlier ones as the user scrolls up to them.
 export const NEWEST_DRAWN = 30;
+// Opening one draws about a screenful first, and the rest of its newest bubbles in steps of this
+// many in the frames after, so no single step holds the page for long.
+export const FIRST_DRAWN = 8;
 // Scrolled this close to the end, the user is reading the newest: growing texts keep it in view.
 const PINNED_WITHIN_PX = 48;
 
@@ -55,10 +58,21 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   const { conversationId, mode } = useChatSession();
   // The first message of a new conversation shows at once, while the conversation is created.
   const open = Boolean(conversationId) || messages.length > 0;
-  const [drawn, setDrawn] = useState({ conversationId, count: NEWEST_DRAWN });
-  if (drawn.conversationId !== conversationId) setDrawn({ conversationId, count: NEWEST_DRAWN });
+  const [drawn, setDrawn] = useState({ conversationId, count: FIRST_DRAWN });
+  if (drawn.conversationId !== conversationId) setDrawn({ conversationId, count: FIRST_DRAWN });
   const first = Math.max(0, messages.length - drawn.count);
   const drawEarlier = useCallback(() => setDrawn((current) => ({ ...current, count: current.count + NEWEST_DRAWN })), []);
+  // The next step of the opening, once the frame with the last one is drawn.
+  const growing = drawn.count < NEWEST_DRAWN && first > 0;
+  useEffect(() => {
+    if (!growing) return;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() =>
+        setDrawn((current) => (current.conversationId === conversationId ? { ...current, count: Math.min(NEWEST_DRAWN, current.count + FIRST_DRAWN) } : current)),
+      ),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [growing, drawn.count, conversationId]);
 
   // The newest bubble is brought into view once per frame, in the frame's own layout, however many
   // pieces or decrypted texts came in it (asking for it at each one forced a layout each time).
@@ -111,7 +125,7 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
         // anyway): recording each decrypted text and streamed piece cost the page more than
         // drawing them.
         <div role="log" aria-label="Conversation" className="ph-no-capture tv-log-in flex flex-1 flex-col gap-3 py-4">
-          {first > 0 && <EarlierSentinel key={first} onVisible={drawEarlier} />}
+          {first > 0 && !growing && <EarlierSentinel key={first} onVisible={drawEarlier} />}
           {messages.slice(first).map((message, at) => (
             <MessageRow key={message.id ?? first + at} message={message} onDecrypted={keepNewestInView} />
           ))}

@@ -1,6 +1,8 @@
 import { useApolloClient, useQuery } from "@apollo/client/react";
 import { useEffect, useState } from "react";
+import { prepareContentDecryption } from "@/backend/encryption/contentEncryption";
 import type { Conversation, ConversationMessage } from "@/backend/graphql/types/conversations";
+import { getContentCredentials } from "@/platform/auth";
 import { useChatSession } from "@/coaching/ChatSessionContext";
 import { GET_CONVERSATION } from "@/coaching/chat/conversationDocuments";
 
@@ -12,6 +14,11 @@ const NO_MESSAGES: ConversationMessage[] = [];
 
 function itemsOf(conversation: Conversation | null | undefined): ConversationMessage[] {
   return (conversation?.messages?.items ?? []).filter((item): item is ConversationMessage => Boolean(item));
+}
+
+/** Starts what decrypting a stored conversation needs (worker, SDK, credentials) ahead of its messages. */
+export function prepareConversationReading(): void {
+  prepareContentDecryption(getContentCredentials());
 }
 
 /**
@@ -35,6 +42,9 @@ export function useConversation() {
 
   useEffect(() => {
     if (!current) return;
+    // Stored texts to read: decryption gets ready while the rest of the pages come and the
+    // bubbles are drawn. A conversation just started has none, and its reply needs none of it.
+    if (itemsOf(current).some((item) => item.encryptedContent)) prepareConversationReading();
     let token: string | null | undefined = current.messages?.nextToken;
     if (!token) {
       setWhole({ answer: current, messages: itemsOf(current) });

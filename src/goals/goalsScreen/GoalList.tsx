@@ -1,5 +1,5 @@
 import { Reorder, motion } from "motion/react";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import type { GoalMeta, GoalV2 } from "@/backend/graphql/types/goals";
 import type { GoalProgressRating } from "@/backend/graphql/enums";
 import { useGoals } from "@/backend/hooks/useGoals";
@@ -11,7 +11,7 @@ import { useGoalStatus } from "@/goals/hooks/useGoalStatus";
 import { useGoalsMeta } from "@/goals/hooks/useGoalsMeta";
 import { useGoalsProgress } from "@/goals/hooks/useGoalsProgress";
 import { hapticImpact } from "@/platform/haptics";
-import { Animate } from "@/ui/Animate";
+import { cn } from "@/ui/cn";
 import { Skeleton } from "@/ui/Skeleton";
 import { useIncrementalCount } from "@/ui/useIncrementalCount";
 
@@ -24,10 +24,19 @@ export type GoalListProps = {
 
 const NO_GOALS: GoalV2[] = [];
 
+// A phone's screenful of cards: the first drawing holds no more. Later ones are drawn in the
+// background, two screenfuls at a time, so a quick scroll does not run into the end of the list.
+export const CARDS_PER_SCREEN = 4;
+const CARDS_PER_INCREMENT = 2 * CARDS_PER_SCREEN;
+
 /** The active goals as cards in the user's own order, with reorder mode. */
 export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChange }: GoalListProps) {
-  const { goals, loading } = useGoals();
-  const ids = useMemo(() => countedGoalIds(goals ?? NO_GOALS), [goals]);
+  const { goals: answered, loading } = useGoals();
+  // A long answer is drawn in the background, in slices, rather than in the task that read it.
+  const goals = useDeferredValue(answered);
+  const sorted = useMemo(() => sortGoalsByOrder(goals ?? NO_GOALS), [goals]);
+  // In the order shown, so the first batch of counters is the one the first cards need.
+  const ids = useMemo(() => countedGoalIds(sorted), [sorted]);
   const { goalsMetaMap } = useGoalsMeta(ids);
   const { ratingByGoalId, loading: ratingsLoading } = useGoalsProgress(ids);
   const peaks = usePeaksCount();
@@ -38,11 +47,11 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChan
   const [shown, setShown] = useState<GoalV2[]>(NO_GOALS);
   if (goals !== shownFor) {
     setShownFor(goals);
-    setShown(sortGoalsByOrder(goals ?? NO_GOALS));
+    setShown(sorted);
   }
   const [reorderMode, setReorderMode] = useState(false);
   // A long list is drawn a screenful at a time; reordering moves the cards drawn, the rest follow.
-  const { count, sentinel } = useIncrementalCount(shown.length);
+  const { count, sentinel } = useIncrementalCount(shown.length, CARDS_PER_INCREMENT, CARDS_PER_SCREEN);
   const drawn = useMemo(() => shown.slice(0, count), [shown, count]);
   // The cards already shown once, which do not fade in again when reorder mode redraws them.
   const faded = useRef(new Set<string>());
@@ -72,7 +81,7 @@ export function GoalList({ onGoalClicked, onCreateGoalClicked, onReorderModeChan
     onReorderModeChange?.(next);
   };
 
-  if (loading && !goals) {
+  if (!goals && (loading || answered)) {
     return (
       <div className="flex flex-col gap-4" aria-busy="true">
         <Skeleton className="h-9 w-full" />
@@ -156,13 +165,26 @@ interface GoalListCardProps {
   faded: ReadonlySet<string>;
 }
 
-/** One card of the list; drawn again only when its own props change. */
+const sameEntries = <T,>(ids: readonly string[], a: Record<string, T>, b: Record<string, T>) => a === b || ids.every((id) => a[id] === b[id]);
+
+/**
+ * Drawn again only when something it shows changes: each answer of a batch of counters makes new
+ * maps, and a card compares only its own goal's and sub-goals' entries in them.
+ */
+function sameCard(before: GoalListCardProps, after: GoalListCardProps): boolean {
+  if (before.goal !== after.goal || before.compact !== after.compact || before.ratingsLoading !== after.ratingsLoading) return false;
+  if (before.onGoalClicked !== after.onGoalClicked || before.faded !== after.faded) return false;
+  const ids = [after.goal.id, ...(after.goal.subGoals ?? []).filter(Boolean).map((sub) => sub.id)];
+  return sameEntries(ids, before.goalsMetaMap, after.goalsMetaMap) && sameEntries(ids, before.ratingByGoalId, after.ratingByGoalId);
+}
+
+/** One card of the list. */
 const GoalListCard = memo(function GoalListCard({ goal, goalsMetaMap, ratingByGoalId, ratingsLoading, compact, onGoalClicked, faded }: GoalListCardProps) {
   const milestones = useMemo(() => (goal.subGoals ?? []).filter(Boolean), [goal]);
   // A card fades in when it first appears, not again when reorder mode redraws it.
   const [fadeIn] = useState(() => !faded.has(goal.id));
   return (
-    <Animate type="fade" initial={fadeIn ? undefined : false}>
+    <div className={cn(fadeIn && "tv-fade-in-once")}>
       <GoalCard
         goal={goal}
         goalMeta={goalsMetaMap[goal.id]}
@@ -173,6 +195,6 @@ const GoalListCard = memo(function GoalListCard({ goal, goalsMetaMap, ratingByGo
         onGoalClicked={onGoalClicked}
         compact={compact}
       />
-    </Animate>
+    </div>
   );
-});
+}, sameCard);

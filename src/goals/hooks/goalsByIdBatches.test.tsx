@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fakeBackend, type SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
 import { useGoalsMeta } from "@/goals/hooks/useGoalsMeta";
 import { useGoalsProgress } from "@/goals/hooks/useGoalsProgress";
@@ -32,6 +32,23 @@ describe.each(HOOKS)("%s over many goals", (name, read) => {
     await act(() => backend.client.refetchQueries({ include: [name] }));
     expect(backend.named(name)).toHaveLength(6);
     expect(result.current).toHaveLength(1201);
+  });
+
+  it("sends every batch without waiting for any answer, and none once its reader is gone", async () => {
+    const silent = fakeBackend(() => new Promise(() => undefined));
+    renderHook(() => read(ids(1201)), { wrapper: silent.wrapper });
+    await waitFor(() => expect(silent.named(name)).toHaveLength(3));
+
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const gone = fakeBackend(() => new Promise(() => undefined));
+      const view = renderHook(() => read(ids(1201)), { wrapper: gone.wrapper });
+      view.unmount();
+      await act(() => vi.runAllTimersAsync());
+      expect(gone.named(name).length).toBeLessThanOrEqual(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps what it read on screen while a changed list is read", async () => {

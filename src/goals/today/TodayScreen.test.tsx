@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { format } from "date-fns";
+import { Profiler } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
 import { RealtimeContext, type RealtimeContextValue } from "@/backend/realtime/RealtimeContext";
 import { listGoalsAnswer, logRecord, onboardingValue, screenBackend } from "@/goals/activityLog/activityLogTestKit";
 import { TodayScreen } from "@/goals/today/TodayScreen";
+import { SCREENFUL_OF_ROWS } from "@/ui/useIncrementalCount";
 import type { InteractionFlag } from "@/frame/onboarding/interactionFlags";
 
 const cipher = vi.hoisted(() => ({
@@ -47,7 +49,7 @@ function realtime(overrides: Partial<RealtimeContextValue> = {}): RealtimeContex
   return { isReady: true, subscribe: vi.fn(), unsubscribe: vi.fn(), sendMessage: vi.fn(), latestMessage: undefined, ...overrides };
 }
 
-function show(world: World, { path = "/today", done = [] as InteractionFlag[] | undefined, socket = realtime() } = {}) {
+function show(world: World, { path = "/today", done = [] as InteractionFlag[] | undefined, socket = realtime(), onCommit = () => {} } = {}) {
   const backend = screenBackend((op) => {
     if (world.fail?.(op)) return new Error("service down");
     const { input } = op.variables;
@@ -87,7 +89,7 @@ function show(world: World, { path = "/today", done = [] as InteractionFlag[] | 
       <RealtimeContext.Provider value={socket}>
         <MemoryRouter initialEntries={[path]}>
           <Routes>
-            <Route path="/today" element={<TodayScreen />} />
+            <Route path="/today" element={<Profiler id="today" onRender={onCommit}><TodayScreen /></Profiler>} />
           </Routes>
         </MemoryRouter>
       </RealtimeContext.Provider>
@@ -99,7 +101,7 @@ function show(world: World, { path = "/today", done = [] as InteractionFlag[] | 
         <RealtimeContext.Provider value={value}>
           <MemoryRouter initialEntries={[path]}>
             <Routes>
-              <Route path="/today" element={<TodayScreen />} />
+              <Route path="/today" element={<Profiler id="today" onRender={onCommit}><TodayScreen /></Profiler>} />
             </Routes>
           </MemoryRouter>
         </RealtimeContext.Provider>
@@ -146,6 +148,17 @@ describe("TodayScreen", () => {
     expect(backend.named("UpdateGoalAction")[1].variables.input).toEqual({ actionId: "a1", status: "TODO" });
   });
 
+  it("draws a long day a screenful of rows at a time, with the skeleton and never the empty card until the first rows", async () => {
+    const world: World = { actions: Array.from({ length: 300 }, (_, i) => action(`n${i}`)), dayLogs: [], weekLogs: [] };
+    const drawn: { rows: number; empty: boolean }[] = [];
+    show(world, { onCommit: () => drawn.push({ rows: screen.queryAllByRole("checkbox").length, empty: !!screen.queryByText("✔️ No actions todo") }) });
+    expect(await screen.findByRole("checkbox", { name: "Action n0" })).toBeInTheDocument();
+    const first = drawn.findIndex((commit) => commit.rows > 0);
+    expect(drawn[first].rows).toBeLessThanOrEqual(SCREENFUL_OF_ROWS);
+    expect(drawn.slice(0, first).some((commit) => commit.empty)).toBe(false);
+    expect(screen.queryByText("✔️ No actions todo")).not.toBeInTheDocument();
+  });
+
   it("says there is nothing to do when the day's read fails, while a weekly habit still waits", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     show({ actions: [], dayLogs: [], weekLogs: [], fail: (op) => op.operationName === "GetGoalActionsByDate" });
@@ -162,7 +175,7 @@ describe("TodayScreen", () => {
     // Logged today and short of the target: counted as done, listed only with the done habits.
     const toggle = await screen.findByRole("button", { name: "1 done" });
     expect(screen.queryByText("1/3 times")).not.toBeInTheDocument();
-    expect(screen.getByText("✔️ No habits todo")).toBeInTheDocument();
+    expect(await screen.findByText("✔️ No habits todo")).toBeInTheDocument();
     fireEvent.click(toggle);
     expect(screen.getByText("1/3 times")).toBeInTheDocument();
     const bounds = backend.named("ActivityLogsByOwnerAndLogDateTime").map((op) => (op.variables.logDateTime.between as string[]).map((t) => new Date(t)));
