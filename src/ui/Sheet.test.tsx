@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createRef } from "react";
+import { createRef, useLayoutEffect } from "react";
 import { toast } from "@/ui/toast";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
@@ -69,6 +69,21 @@ afterEach(() => {
 });
 
 describe("Sheet", () => {
+  it("commits its panel and header first and draws the body in a later commit, so an opening tap does not render the whole screen", () => {
+    const bodyAtHeaderCommit: boolean[] = [];
+    function Header() {
+      useLayoutEffect(() => {
+        bodyAtHeaderCommit.push(screen.queryByText("Sheet body") !== null);
+      }, []);
+      return <h2>Header</h2>;
+    }
+    const { open } = renderSheet({ header: <Header /> });
+    open();
+    expect(bodyAtHeaderCommit).toEqual([false]);
+    expect(screen.getByText("Sheet body")).toBeInTheDocument();
+    expect(panel()).toContainElement(screen.getByText("Sheet body"));
+  });
+
   it("calls onClose 500 ms after a programmatic close, not before", () => {
     const { open, close, onClose, onOpen } = renderSheet();
     open();

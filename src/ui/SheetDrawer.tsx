@@ -1,4 +1,15 @@
-import { createContext, useCallback, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { Drawer } from "vaul";
 import { toast } from "@/ui/toast";
 import { SHEET_CLOSE_DELAY_MS, type SheetProps } from "@/ui/Sheet";
@@ -12,6 +23,19 @@ import { cn } from "@/ui/cn";
  * changes the open state from outside, which vaul never reports to the sheet beneath.
  */
 const ReleaseNestedContext = createContext<(() => void) | null>(null);
+
+/**
+ * The sheet's body, drawn in a render of its own after the panel and its header are on screen: the tap
+ * that opens a sheet then commits only the shell, and a long screen inside is drawn as a transition that
+ * yields to the browser between slices instead of inside the tap's task.
+ */
+function SheetBody({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    startTransition(() => setShown(true));
+  }, []);
+  return shown ? children : null;
+}
 
 export type SheetDrawerProps = SheetProps & {
   /** Focus the trigger once drawn: it had the focus while this code was on its way. */
@@ -144,7 +168,7 @@ export function SheetDrawer({
                   className={cn("mx-auto min-h-0 w-full flex-1 overflow-y-auto px-4", areaClassName)}
                   {...areaProps}
                 >
-                  {children}
+                  <SheetBody>{children}</SheetBody>
                 </div>
               </ReleaseNestedContext.Provider>
               </SheetTitleContext.Provider>

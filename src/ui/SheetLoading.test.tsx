@@ -55,7 +55,7 @@ describe("a sheet used before its drawer code has arrived", () => {
 
     await drawer.release();
     expect(await screen.findByRole("dialog", { name: "History" })).toBeInTheDocument();
-    expect(screen.getByText("Sheet body")).toBeInTheDocument();
+    expect(await screen.findByText("Sheet body")).toBeInTheDocument();
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
 

@@ -202,7 +202,7 @@ describe("BasecampFocus", () => {
   it("leaves the screen by the back control of the joining steps", async () => {
     renderFocus({ goalIds: [] });
     const dialog = await screen.findByRole("dialog");
-    fireEvent.click(within(dialog).getByRole("button", { name: "Back" }));
+    fireEvent.click(await within(dialog).findByRole("button", { name: "Back" }));
     expect(await screen.findByText("Basecamp home")).toBeTruthy();
   });
 });

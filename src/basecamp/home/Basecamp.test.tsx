@@ -165,7 +165,7 @@ describe("Basecamp home", () => {
   it("previews the basecamp of invite-code over the list", async () => {
     show({ mine: [myBasecamp("bc-1", "Runners")], feed: [] }, "/basecamp?invite-code=CODE7");
     const dialog = await screen.findByRole("dialog");
-    expect(within(dialog).getByText("Dawn Club")).toBeTruthy();
+    expect(await within(dialog).findByText("Dawn Club")).toBeTruthy();
     expect(await within(dialog).findByText("Early runs")).toBeTruthy();
     expect(within(dialog).getByRole("button", { name: "Join Basecamp" })).toBeTruthy();
   });
