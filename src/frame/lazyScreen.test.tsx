@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lazyScreen, PREFETCH_QUIET_MS, preloadScreens } from "@/frame/lazyScreen";
+import { lazyScreen, preloadScreens } from "@/frame/lazyScreen";
+import { USER_QUIET_MS } from "@/platform/afterFirstScreen";
 import { lazyComponent } from "@/ui/lazyComponent";
 
 function deferred<T>() {
@@ -80,7 +81,7 @@ describe("preloadScreens", () => {
     );
     document.dispatchEvent(new Event("pointerdown"));
     const done = preloadScreens(screens);
-    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS - 100);
+    await vi.advanceTimersByTimeAsync(USER_QUIET_MS - 100);
     expect(loads).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     expect(loads).toEqual(["Today"]);
@@ -88,12 +89,12 @@ describe("preloadScreens", () => {
     // The user types while Today's code is on its way: nothing new starts until they are quiet.
     document.dispatchEvent(new Event("keydown"));
     first.resolve(Goals);
-    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS / 2);
+    await vi.advanceTimersByTimeAsync(USER_QUIET_MS / 2);
     document.dispatchEvent(new Event("input"));
-    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS - 100);
+    await vi.advanceTimersByTimeAsync(USER_QUIET_MS - 100);
     expect(loads).toEqual(["Today"]);
 
-    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS * 3);
+    await vi.advanceTimersByTimeAsync(USER_QUIET_MS * 3);
     await done;
     expect(loads).toEqual(["Today", "Goals", "Settings"]);
   });
@@ -109,9 +110,9 @@ describe("preloadScreens", () => {
     const Opened = named("Opened");
     render(<Opened />);
     const done = preloadScreens([named("Prefetched")]);
-    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS - 100);
+    await vi.advanceTimersByTimeAsync(USER_QUIET_MS - 100);
     expect(loads).toEqual(["Opened"]);
-    await vi.advanceTimersByTimeAsync(PREFETCH_QUIET_MS);
+    await vi.advanceTimersByTimeAsync(USER_QUIET_MS);
     await done;
     expect(loads).toEqual(["Opened", "Prefetched"]);
   });

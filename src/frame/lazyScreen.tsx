@@ -1,6 +1,6 @@
 import { useLayoutEffect, type ComponentType } from "react";
 import { ScreenSkeleton } from "@/frame/ScreenSkeleton";
-import { noteUserBusy, USER_QUIET_MS, whenUserQuiet } from "@/platform/afterFirstScreen";
+import { noteUserBusy, whenUserQuiet } from "@/platform/afterFirstScreen";
 import { lazyComponent, type LazyComponent } from "@/ui/lazyComponent";
 
 /** A screen whose code loads the first time it is drawn (or preloaded); its skeleton shows meanwhile. */
@@ -17,9 +17,6 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   Screen.preload = Panel.preload;
   return Screen;
 }
-
-/** How long the prefetch waits after the user last tapped, typed or opened a screen. */
-export const PREFETCH_QUIET_MS = USER_QUIET_MS;
 
 /**
  * Loads the screens one after another, each with its own lazy parts, and only while the user is

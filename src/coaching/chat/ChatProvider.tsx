@@ -14,6 +14,7 @@ import { DELETE_MESSAGE } from "@/coaching/chat/conversationDocuments";
 import { useChatRouteSubjects } from "@/coaching/chat/useChatRouteSubjects";
 import { useConversation } from "@/coaching/chat/useConversation";
 import { useCreateConversation } from "@/coaching/chat/useCreateConversation";
+import { inNextFrame } from "@/ui/nextFrame";
 
 export const COACH_APOLOGY = "I'm sorry, I'm having issues. Please try your message again.";
 export const CONVERSATION_NOT_STARTED = "We couldn't start a conversation with your coach. Please try sending your message again.";
@@ -27,14 +28,7 @@ const isPlaceholder = (message: ChatMessage) => message.sender === "bot" && mess
  * after a short while it runs anyway.
  */
 function afterPaint(run: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    run();
-  };
-  setTimeout(once, 100);
-  if (typeof requestAnimationFrame !== "undefined") requestAnimationFrame(() => setTimeout(once, 0));
+  inNextFrame(() => setTimeout(run, 0));
 }
 const painted = () => new Promise<void>((resolve) => afterPaint(resolve));
 

@@ -5,6 +5,7 @@ import { newestFirst } from "@/backend/encryption/newestFirst";
 import type { ChatMessage } from "@/coaching/ChatSessionContext";
 import type { LiveText } from "@/coaching/chat/liveText";
 import { getContentCredentials } from "@/platform/auth";
+import { inNextFrame } from "@/ui/nextFrame";
 import { Skeleton } from "@/ui/Skeleton";
 
 export interface MessageBubbleProps {
@@ -49,16 +50,11 @@ function drawInNextFrame(draw: () => void): void {
   decryptedInFrame.push(draw);
   if (drawAsked) return;
   drawAsked = true;
-  let done = false;
-  const flush = () => {
-    if (done) return;
-    done = true;
+  inNextFrame(() => {
     drawAsked = false;
     const draws = decryptedInFrame.splice(0);
     flushSync(() => draws.forEach((each) => each()));
-  };
-  setTimeout(flush, 100);
-  if (typeof requestAnimationFrame !== "undefined") requestAnimationFrame(flush);
+  });
 }
 
 /** A stored message: decrypted once it comes near the view, newest first, behind a loading bar. */
