@@ -37,6 +37,22 @@ function SheetBody({ children }: { children: ReactNode }) {
   return shown ? children : null;
 }
 
+/**
+ * True in a render of its own right after `open` turns true; false as soon as it turns false. The
+ * drawer's opening reads layout (the panel's animation, the window's scroll) and locks the page's
+ * scroll: done in the tap's own task, those reads had to style everything the tap changed first, and
+ * the tap became one long task. Opened as a transition, the tap commits the sheet closed and the
+ * panel follows in a task of its own.
+ */
+function useOpenedAfterCommit(open: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (open) startTransition(() => setDrawn(true));
+    else setDrawn(false);
+  }, [open]);
+  return open && drawn;
+}
+
 export type SheetDrawerProps = SheetProps & {
   /** Focus the trigger once drawn: it had the focus while this code was on its way. */
   focusTrigger?: boolean;
@@ -60,6 +76,7 @@ export function SheetDrawer({
   focusTrigger = false,
 }: SheetDrawerProps) {
   const [open, setOpen] = useState(initiallyOpen);
+  const drawerOpen = useOpenedAfterCommit(open);
   const callbacks = useRef({ onOpen, onClose });
   useEffect(() => {
     callbacks.current = { onOpen, onClose };
@@ -134,7 +151,7 @@ export function SheetDrawer({
 
   return (
     <Root
-      open={open}
+      open={drawerOpen}
       onOpenChange={onOpenChange}
       dismissible={dismissible}
       closeThreshold={0.2}
