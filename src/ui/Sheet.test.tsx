@@ -238,8 +238,9 @@ describe("opening a sheet", () => {
 
   it("is drawn in a task after the tap's: the tap's own task reads no layout", async () => {
     render(<Sheet initiallyOpen />).unmount();
+    const onOpen = vi.fn();
     render(
-      <Sheet trigger={<button type="button">Open</button>}>
+      <Sheet trigger={<button type="button">Open</button>} onOpen={onOpen}>
         <p>Sheet body</p>
       </Sheet>,
     );
@@ -254,10 +255,12 @@ describe("opening a sheet", () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(reads).toEqual({ styles: 0, scrolls: 0 });
-    await vi.advanceTimersByTimeAsync(100);
-    expect(panel()).toBeInTheDocument();
-    await vi.advanceTimersByTimeAsync(100);
+    // A second tap before the panel is there opens no second sheet, nor closes the first.
+    trigger.click();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
     expect(screen.getByText("Sheet body")).toBeInTheDocument();
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
   it("draws the panel in the very commit that opens the drawer, each time it opens", () => {
