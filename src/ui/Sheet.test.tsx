@@ -220,20 +220,21 @@ describe("opening a sheet", () => {
   }
 
   it("mounted open, commits itself closed: the panel and its layout reads come in a render of their own", () => {
-    let atOpen: { panel: boolean; styles: number } | undefined;
+    let atOpen: { panel: boolean; styles: number; scrolls: number } | undefined;
     // The drawer's code is loaded by an earlier sheet, so the first render is the drawer's own.
     render(<Sheet initiallyOpen />).unmount();
     const reads = countLayoutReads();
     // onOpen runs in the effects of the commit that opened the sheet.
-    const onOpen = () => (atOpen = { panel: document.querySelector('[role="dialog"]') !== null, styles: reads.styles });
+    const onOpen = () => (atOpen = { panel: document.querySelector('[role="dialog"]') !== null, ...reads });
     render(
       <Sheet initiallyOpen onOpen={onOpen}>
         <p>Sheet body</p>
       </Sheet>,
     );
-    expect(atOpen).toEqual({ panel: false, styles: 0 });
+    expect(atOpen).toEqual({ panel: false, styles: 0, scrolls: 0 });
     expect(panel()).toContainElement(screen.getByText("Sheet body"));
     expect(reads.styles).toBeGreaterThan(0);
+    expect(reads.scrolls).toBeGreaterThan(0);
   });
 
   it("is drawn in a task after the tap's: the tap's own task reads no layout", async () => {

@@ -155,6 +155,10 @@ export function SheetDrawer({
   const Root = nested ? Drawer.NestedRoot : Drawer.Root;
   const { className: areaClassName, ...areaProps } = contentProps ?? {};
 
+  // Without a trigger nothing of the drawer shows before its first opening, so it mounts with it:
+  // the drawer reads the window's scroll as it mounts, which inside the tap would style the tap's changes.
+  if (!trigger && drawer.opening === 0) return null;
+
   return (
     <Root
       open={drawer.open}
