@@ -112,6 +112,13 @@ describe("the signed-in tree", () => {
     expect(screen.getByTestId("theme-sync").contains(screen.getByTestId("realtime"))).toBe(false);
   });
 
+  it("draws what comes ahead inside the session but outside the providers the page waits on", async () => {
+    render(<SignedInProviders ahead={<span data-testid="ahead" />}>page</SignedInProviders>);
+    await screen.findByText("page");
+    expect(screen.getByTestId("session").contains(screen.getByTestId("ahead"))).toBe(true);
+    expect(screen.getByTestId("push").contains(screen.getByTestId("ahead"))).toBe(false);
+  });
+
   it("draws the session only once the RPC client's code is in", async () => {
     let arrive!: () => void;
     identity.sessionCode = new Promise<void>((resolve) => {

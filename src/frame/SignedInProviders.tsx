@@ -28,8 +28,14 @@ interface Identity {
   email: string;
 }
 
+export interface SignedInProvidersProps {
+  children?: ReactNode;
+  /** Drawn inside the session ahead of every other provider, before the page below waits on them. */
+  ahead?: ReactNode;
+}
+
 /** Reads who is signed in, once, then builds the providers every signed-in screen relies on. */
-export function SignedInProviders({ children }: { children?: ReactNode }) {
+export function SignedInProviders({ children, ahead }: SignedInProvidersProps) {
   const analytics = useAnalytics();
   const analyticsRef = useRef(analytics);
   const [identity, setIdentity] = useState<Identity | null>(null);
@@ -67,6 +73,7 @@ export function SignedInProviders({ children }: { children?: ReactNode }) {
       attributes={identity.attributes}
       refetchAttributes={refetchAttributes}
     >
+      {ahead}
       <PushNotificationsProvider>
         <UserMetadataProvider>
           <OnboardingProvider>
