@@ -1,5 +1,6 @@
 import { History } from "lucide-react";
 import { useChatSession } from "@/coaching/ChatSessionContext";
+import { chooseConversation } from "@/coaching/chat/conversationChoice";
 import { prepareConversationReading } from "@/coaching/chat/useConversation";
 import { Sheet, SHEET_CLOSE_DELAY_MS } from "@/ui/Sheet";
 import { SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
@@ -14,7 +15,8 @@ function HistoryContent() {
   const { setConversationId } = useChatSession();
   // The chosen conversation opens once the sheet has slid away; the timer outlives the sheet's content.
   const open = (conversationId: string) => {
-    // Decryption gets ready while the sheet slides away.
+    // Its messages are read, and decryption gets ready, while the sheet slides away.
+    chooseConversation(conversationId);
     prepareConversationReading();
     close?.();
     // Not a transition: the conversation's reading, started in a render that React may throw

@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from "react";
 import { flushSync } from "react-dom";
 import { decryptContent } from "@/backend/encryption/contentEncryption";
+import { takeDecryptedAhead } from "@/backend/encryption/decryptAhead";
 import { newestFirst } from "@/backend/encryption/newestFirst";
 import type { ChatMessage } from "@/coaching/ChatSessionContext";
 import type { LiveText } from "@/coaching/chat/liveText";
@@ -66,7 +67,10 @@ function StoredText({ encryptedContent, message, onDecrypted }: { encryptedConte
   useEffect(() => {
     if (!inView) return;
     let current = true;
-    const job = newestFirst(async () => decryptContent(encryptedContent, await getContentCredentials()));
+    const decrypt = async () => decryptContent(encryptedContent, await getContentCredentials());
+    // Read ahead while the conversation was opening: taken as is, or tried again if it failed.
+    const early = takeDecryptedAhead(encryptedContent);
+    const job = early ? { promise: early.catch(decrypt), cancel: () => undefined } : newestFirst(decrypt);
     job.promise.then(
       (text) =>
         drawInNextFrame(() => {
