@@ -30,6 +30,9 @@ function HistoryContent() {
 export function ConversationHistorySheet() {
   return (
     <Sheet
+      // Decryption gets ready (worker, SDK, credentials) while the user looks for a conversation,
+      // in a task of its own after the opening.
+      onOpen={() => setTimeout(prepareConversationReading, 0)}
       trigger={
         <button type="button" aria-label="Conversation history" className="cursor-pointer text-fg">
           <History size={24} aria-hidden />
