@@ -183,6 +183,10 @@ describe("TodayScreen", () => {
     expect([from.getDay(), from.getHours(), from.getMinutes()]).toEqual([1, 0, 0]);
     expect([to.getDay(), to.getHours(), to.getMinutes(), to.getMilliseconds()]).toEqual([0, 23, 59, 999]);
     expect(from <= today && today <= to).toBe(true);
+    // The counts read the logs' times and goals only: the stored texts are most of a busy week's answer.
+    const week = backend.named("ActivityLogsByOwnerAndLogDateTime").find((op) => op.variables.logDateTime.between[0] === from.toISOString())!;
+    const fields = /items \{([^}]*)\}/.exec(week.query)?.[1].trim().split(/\s+/);
+    expect(fields?.sort()).toEqual(["__typename", "goalId", "id", "logDateTime"]);
   });
 
   it("completes a tapped action with a note in its drawer", async () => {
