@@ -229,11 +229,20 @@ describe("TodayScreen", () => {
     expect(within(screen.getByRole("list", { name: "Add" })).getAllByRole("button").map((b) => b.textContent)).toEqual(["Log activity", "Add action todo"]);
   });
 
-  it("lists the day's activities with their goals behind the count", async () => {
-    show({ actions: [], dayLogs: [logRecord("l1", { context: "easy pace" }), logRecord("l2", { encryptedContent: null })], weekLogs: [] });
-    fireEvent.click(await screen.findByRole("button", { name: "Show all 2 activities logged today" }));
+  it("lists the day's activities with their goals behind the count, reading their texts only once asked", async () => {
+    const { backend } = show({ actions: [], dayLogs: [logRecord("l1", { context: "easy pace" }), logRecord("l2", { encryptedContent: null })], weekLogs: [] });
+    const toggle = await screen.findByRole("button", { name: "Show all 2 activities logged today" });
+    const dayReads = () =>
+      backend.named("ActivityLogsByOwnerAndLogDateTime").filter((op) => {
+        const [from, to] = (op.variables.logDateTime.between as string[]).map((t) => new Date(t).getTime());
+        return to - from < 86_400_000;
+      });
+    // The count is read without the stored texts, which are most of a busy day's answer.
+    expect(dayReads().map((op) => /encryptedContent/.test(op.query))).toEqual([false]);
+    fireEvent.click(toggle);
     expect(await screen.findByText("text of l1: easy pace")).toBeInTheDocument();
     expect(screen.getAllByText("🎯 Goal g1")).toHaveLength(2);
+    expect(dayReads().map((op) => /encryptedContent/.test(op.query))).toEqual([false, true]);
   });
 
   it("keeps the open list of the day's activities, decrypted once, through a refetch by name", async () => {
