@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from "react";
+import { memo, type Ref, useImperativeHandle, useRef, useState } from "react";
 import { Flag, Repeat } from "lucide-react";
 import { useDecrypt } from "@/backend/encryption/useDecrypt";
 import type { ActivityLogEntry, GoalV2 } from "@/backend/graphql/types/goals";
@@ -29,7 +29,7 @@ export interface ActivityLogSheetRefProps {
 }
 
 /** A sheet of its own that edits or deletes a log, or logs a new one; the form outlives its openings. */
-export function ActivityLogSheetRef({ showGoalPicker, ref }: ActivityLogSheetRefProps) {
+export const ActivityLogSheetRef = memo(function ActivityLogSheetRef({ showGoalPicker, ref }: ActivityLogSheetRefProps) {
   const sheet = useRef<OverlayHandle>(null);
   // Read through the getter only where drawn: a closed sheet should not flatten a thousand goals.
   const goals = useGoals();
@@ -171,4 +171,4 @@ export function ActivityLogSheetRef({ showGoalPicker, ref }: ActivityLogSheetRef
       )}
     </Sheet>
   );
-}
+});

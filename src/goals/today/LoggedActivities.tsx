@@ -1,5 +1,5 @@
 import { ChevronDown, ChevronUp } from "lucide-react";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { LoggedActivityCard } from "@/goals/today/LoggedActivityCard";
 import { useActivitiesOfDay, useActivityTimesOfDay } from "@/goals/today/useActivitiesOfDay";
 import { Button } from "@/ui/Button";
@@ -7,7 +7,7 @@ import { Skeleton } from "@/ui/Skeleton";
 import { IncrementalList } from "@/ui/useIncrementalCount";
 
 /** The toggle "Show all N activities logged today" and, when on, the day's activity cards. */
-export function LoggedActivities({ date }: { date: Date }) {
+export const LoggedActivities = memo(function LoggedActivities({ date }: { date: Date }) {
   const [show, setShow] = useState(false);
   // The count needs no texts; the cards' read, with the texts, goes out once the list is opened.
   const counted = useActivityTimesOfDay(date);
@@ -29,4 +29,4 @@ export function LoggedActivities({ date }: { date: Date }) {
         ))}
     </>
   );
-}
+});

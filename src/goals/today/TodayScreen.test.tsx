@@ -19,6 +19,12 @@ vi.mock("@/backend/encryption/contentEncryption", () => cipher);
 vi.mock("@/platform/auth", () => ({ getContentCredentials: () => Promise.resolve({ accessKeyId: "a" }) }));
 const stream = vi.hoisted(() => ({ streamCoachJson: vi.fn(), streamCoachResponse: vi.fn() }));
 vi.mock("@/backend/coachStream", () => stream);
+// Drawn with every drawing of the screen itself (the real header is drawn only when its props change).
+const screenDrawn = vi.hoisted(() => vi.fn());
+vi.mock("@/goals/today/TodayHeader", async (original) => {
+  const real = await original<typeof import("@/goals/today/TodayHeader")>();
+  return { TodayHeader: (props: Parameters<typeof real.TodayHeader>[0]) => { screenDrawn(); return <real.TodayHeader {...props} />; } };
+});
 
 window.matchMedia ??= ((query: string) =>
   ({ matches: false, media: query, addEventListener: () => undefined, removeEventListener: () => undefined }) as unknown as MediaQueryList);
@@ -43,6 +49,7 @@ interface World {
   dayLogs: ReturnType<typeof logRecord>[];
   weekLogs: ReturnType<typeof logRecord>[];
   fail?: (op: SentOperation) => boolean;
+  streakReads?: number;
 }
 
 function realtime(overrides: Partial<RealtimeContextValue> = {}): RealtimeContextValue {
@@ -64,6 +71,12 @@ function show(world: World, { path = "/today", done = [] as InteractionFlag[] | 
         // A whole week is the habit count's read; one day is the day's activities.
         const items = span > 86_400_000 ? world.weekLogs : world.dayLogs;
         return { activityLogsByOwnerAndLogDateTime: { items, nextToken: null, __typename: "ModelActivityLogConnection" } };
+      }
+      case "GetTodayStreak": {
+        // Each read brings a changed day, so each answer is news to its readers.
+        world.streakReads = (world.streakReads ?? 0) + 1;
+        const item = { date: TODAY, hasActivity: world.streakReads % 2 === 1, hasConversation: false, __typename: "TodayStreakItem" };
+        return { getTodayStreak: { items: [item], __typename: "TodayStreakResponse" } };
       }
       case "UpdateGoalAction":
         world.actions = world.actions.map((a) => (a.id === input.actionId ? { ...a, status: input.status } : a));
@@ -283,6 +296,18 @@ describe("TodayScreen", () => {
     const { backend } = show({ actions: [], dayLogs: [], weekLogs: [] }, { done: [] });
     fireEvent.click(await screen.findByRole("button", { name: "Got it" }));
     expect(backend.onboarding.markInteractionAsComplete).toHaveBeenCalledWith("today");
+  });
+
+  it("draws nothing of the screen itself when the streak and the peak are read again", async () => {
+    const world: World = { actions: [action("a1")], dayLogs: [], weekLogs: [] };
+    const { backend } = show(world);
+    await screen.findByRole("checkbox", { name: "Action a1" });
+    await waitFor(() => expect(world.streakReads).toBe(1));
+    await act(() => backend.client.refetchQueries({ include: ["GetTodayStreak", "GetDailyPeak"] }));
+    const drawn = screenDrawn.mock.calls.length;
+    await act(() => backend.client.refetchQueries({ include: ["GetTodayStreak", "GetDailyPeak"] }));
+    expect(world.streakReads).toBe(3);
+    expect(screenDrawn.mock.calls.length).toBe(drawn);
   });
 
   it("subscribes to the user's daily-peak topic when the socket is ready and reads the peak again on its frame", async () => {

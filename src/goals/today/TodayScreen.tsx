@@ -1,7 +1,7 @@
 import { useApolloClient } from "@apollo/client/react";
 import { isSameDay } from "date-fns";
 import { ChevronDown, ChevronUp, Flag, Repeat } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { GoalActionStatus } from "@/backend/graphql/enums";
 import type { GoalActionItem } from "@/backend/graphql/types/goals";
 import { useDailyActions } from "@/backend/hooks/useDailyActions";
@@ -45,6 +45,12 @@ function SectionHeading({ icon, title, doneCount, open, onToggle }: { icon: Reac
   );
 }
 
+/** The day's streak and peak, in a part of their own: their answers draw nothing else of the screen. */
+const DailyPeakUpdates = memo(function DailyPeakUpdates({ date }: { date: Date }) {
+  useDailyPeakUpdates(date);
+  return null;
+});
+
 /** One day of the user's plan: weekly habits, the day's habit actions and other actions, and what was logged. */
 export function TodayScreen() {
   const client = useApolloClient();
@@ -62,7 +68,6 @@ export function TodayScreen() {
   const { actions, loading, updateActionStatus } = useDailyActions(selectedDate);
   const buckets = useMemo(() => bucketActions(actions), [actions]);
   const actionsLoading = loading && !actions;
-  useDailyPeakUpdates(selectedDate);
 
   const { activity } = useFocusActivity();
   useEffect(() => {
@@ -133,6 +138,7 @@ export function TodayScreen() {
       <LoggedActivities date={selectedDate} />
       <div aria-hidden className="h-40 shrink-0" />
       <TodayBanner />
+      <DailyPeakUpdates date={selectedDate} />
 
       <Drawer ref={actionDrawer} label="Complete action" onClose={() => setTappedAction(undefined)}>
         {tappedAction && (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from "react";
+import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useMemo, useState } from "react";
 import { useGoals } from "@/backend/hooks/useGoals";
 import { useActivityLogHistory, type ActivityLogTime } from "@/goals/activityLog/useActivityLogHistory";
 import { WeeklyHabitRow } from "@/goals/today/WeeklyHabitRow";
@@ -27,7 +27,7 @@ export interface WeeklyHabitActionsProps {
 const NONE: ActivityLogTime[] = [];
 
 /** This week's habits that are counted by times per week, from Monday to Sunday. */
-export function WeeklyHabitActions({ showCompleted, onCounts, ref }: WeeklyHabitActionsProps) {
+export const WeeklyHabitActions = memo(function WeeklyHabitActions({ showCompleted, onCounts, ref }: WeeklyHabitActionsProps) {
   const { weeklyHabits } = useGoals();
   // The counts read only the times and goals of the week's logs, not their texts.
   const { getManyActivityLogTimes } = useActivityLogHistory();
@@ -62,4 +62,4 @@ export function WeeklyHabitActions({ showCompleted, onCounts, ref }: WeeklyHabit
       ))}
     </div>
   );
-}
+});
