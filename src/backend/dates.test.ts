@@ -19,6 +19,21 @@ describe("toDeviceTime", () => {
     expect(getDeviceTimeZone()).toBe("Europe/Berlin");
   });
 
+  it("works the zone out once while it stays, and again once it changes", () => {
+    const built = vi.spyOn(Intl, "DateTimeFormat");
+    try {
+      getDeviceTimeZone();
+      built.mockClear();
+      expect([getDeviceTimeZone(), getDeviceTimeZone()]).toEqual(["Europe/Berlin", "Europe/Berlin"]);
+      expect(built).not.toHaveBeenCalled();
+      process.env.TZ = "America/New_York";
+      expect(getDeviceTimeZone()).toBe("America/New_York");
+      expect(built).toHaveBeenCalledTimes(1);
+    } finally {
+      built.mockRestore();
+    }
+  });
+
   it.each([
     ["20:00", "America/New_York", undefined, "02:00"],
     ["20:00", "America/New_York", "h:mm a", "2:00 AM"],

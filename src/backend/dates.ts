@@ -21,9 +21,16 @@ const SHORT_DAY: Record<DayOfWeek, string> = {
   SUNDAY: "Sun",
 };
 
+let knownZone: { key: string; zone: string } | undefined;
+
 /** The device's IANA zone name; every time zone the app sends is this one. */
 export function getDeviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // Building a DateTimeFormat takes milliseconds on a slow phone, and screens ask on every drawing:
+  // the name is kept while the zone setting (TZ, where there is one) and the current UTC offset stay.
+  const setting = typeof process === "undefined" ? undefined : process.env?.TZ;
+  const key = `${setting ?? ""}|${new Date().getTimezoneOffset()}`;
+  if (knownZone?.key !== key) knownZone = { key, zone: Intl.DateTimeFormat().resolvedOptions().timeZone };
+  return knownZone.zone;
 }
 
 /**

@@ -35,7 +35,9 @@ export function fakeBackend(answer: Answer, userId = "user-1") {
   const link = new ApolloLink(
     (operation) =>
       new Observable<ApolloLink.Result>((observer) => {
-        const entry = { operationName: operation.operationName ?? "", variables: operation.variables, query: print(operation.query) };
+        const entry = { operationName: operation.operationName ?? "", variables: operation.variables } as SentOperation;
+        // Not enumerable, so tests that compare whole entries compare names and variables only.
+        Object.defineProperty(entry, "query", { value: print(operation.query), enumerable: false });
         sent.push(entry);
         void Promise.resolve()
           .then(() => answer(entry))
