@@ -234,6 +234,17 @@ describe("TodayScreen", () => {
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
+  it("mounts the add menu and the first-run note in a drawing of their own, right after the screen's first", async () => {
+    const drawn: { menu: boolean; banner: boolean }[] = [];
+    show({ actions: [], dayLogs: [], weekLogs: [] }, {
+      done: [],
+      onCommit: () => drawn.push({ menu: !!screen.queryByRole("button", { name: "Open add menu" }), banner: !!screen.queryByText("Daily actions") }),
+    });
+    expect(await screen.findByRole("button", { name: "Open add menu" })).toBeInTheDocument();
+    expect(await screen.findByText("Daily actions")).toBeInTheDocument();
+    expect(drawn[0]).toEqual({ menu: false, banner: false });
+  });
+
   it("has one add menu, whose entries log an activity and add an action, each with a goal picker", async () => {
     show({ actions: [], dayLogs: [], weekLogs: [] });
     const buttons = await screen.findAllByRole("button", { name: "Open add menu" });
