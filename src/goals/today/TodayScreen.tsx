@@ -74,7 +74,8 @@ export function TodayScreen() {
   const weekly = useRef<WeeklyHabitActionsHandle>(null);
   const actionDrawer = useRef<OverlayHandle>(null);
   const activityDrawer = useRef<OverlayHandle>(null);
-  // The floating menu (which rises in anyway), the closed log sheet and the first-run note.
+  // The floating menu (which rises in anyway) and the first-run note. Not the log sheet: it reads the
+  // goal list, and a reader that comes later than the others sends a request of its own for it.
   const extras = useAfterFirstDrawing();
 
   const { actions, loading, updateActionStatus } = useDailyActions(selectedDate);
@@ -124,7 +125,7 @@ export function TodayScreen() {
           them; this menu carries those entries with their goal picker, so one button holds both. */}
       {extras && <TodayActionMenu />}
       {/* The Today route's own log sheet, for logging with the goal picker through its handle. */}
-      {extras && <ActivityLogSheetRef showGoalPicker />}
+      <ActivityLogSheetRef showGoalPicker />
 
       <SectionHeading icon={<Repeat size={18} aria-hidden />} title="Habits" doneCount={habitsDone} open={showDoneHabits} onToggle={() => setShowDoneHabits((on) => !on)} />
       {isToday && <WeeklyHabitActions ref={weekly} showCompleted={showDoneHabits} onCounts={setHabitCounts} />}
