@@ -19,6 +19,24 @@ describe("toDeviceTime", () => {
     expect(getDeviceTimeZone()).toBe("Europe/Berlin");
   });
 
+  it("builds the zone's formatter once per task, and again once the zone or the task changes", async () => {
+    const built = vi.spyOn(Intl, "DateTimeFormat");
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      built.mockClear();
+      for (let i = 0; i < 5; i++) expect(getDeviceTimeZone()).toBe("Europe/Berlin");
+      expect(built).toHaveBeenCalledTimes(1);
+      process.env.TZ = "Asia/Tokyo";
+      expect(getDeviceTimeZone()).toBe("Asia/Tokyo");
+      expect(built).toHaveBeenCalledTimes(2);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      getDeviceTimeZone();
+      expect(built).toHaveBeenCalledTimes(3);
+    } finally {
+      built.mockRestore();
+    }
+  });
+
   it.each([
     ["20:00", "America/New_York", undefined, "02:00"],
     ["20:00", "America/New_York", "h:mm a", "2:00 AM"],

@@ -21,9 +21,24 @@ const SHORT_DAY: Record<DayOfWeek, string> = {
   SUNDAY: "Sun",
 };
 
-/** The device's IANA zone name; every time zone the app sends is this one. */
+let knownZone: { zone: string; tz: string | undefined } | undefined;
+
+/**
+ * The device's IANA zone name; every time zone the app sends is this one. Building the formatter
+ * that tells it costs milliseconds on a phone, and a long list asks per row: the answer is kept for
+ * the rest of the current task only, as the device's zone can change while the app runs (and, under
+ * Node, with TZ).
+ */
 export function getDeviceTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const tz = globalThis.process?.env?.TZ;
+  if (knownZone && knownZone.tz === tz) return knownZone.zone;
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const entry = { zone, tz };
+  knownZone = entry;
+  setTimeout(() => {
+    if (knownZone === entry) knownZone = undefined;
+  }, 0);
+  return zone;
 }
 
 /**
