@@ -5,11 +5,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 const env: { url: string; idToken?: string; accessToken: string } = vi.hoisted(() => ({ url: "", idToken: "id-token", accessToken: "access-token" }));
 vi.mock("@/config", () => ({ LOCAL_LAMBDA_OVERRIDE: "", graphqlEndpoint: () => env.url, localBackendOrigin: () => "" }));
+const sessionReads = vi.hoisted(() => ({ count: 0 }));
 vi.mock("@/platform/auth", () => ({
-  fetchAuthSession: () =>
-    Promise.resolve({
+  fetchAuthSession: () => {
+    sessionReads.count += 1;
+    return Promise.resolve({
       tokens: { accessToken: { toString: () => env.accessToken }, idToken: env.idToken ? { toString: () => env.idToken } : undefined },
-    }),
+    });
+  },
 }));
 
 import { createGraphQLClient, dataClient } from "@/backend/graphqlClient";
@@ -106,6 +109,17 @@ describe("the GraphQL client", () => {
     env.accessToken = "renewed-token";
     await client.query({ query: ME, fetchPolicy: "no-cache" });
     expect(seen[0].authorization).toBe("Bearer renewed-token");
+  });
+
+  it("reads the session once for requests sent together, and again for a later one", async () => {
+    const client = createGraphQLClient("access-token", vi.fn());
+    sessionReads.count = 0;
+    await Promise.all([1, 2, 3].map((n) => client.query({ query: ME, variables: { n }, fetchPolicy: "no-cache" })));
+    expect(sessionReads.count).toBe(1);
+    env.accessToken = "renewed-token";
+    await client.query({ query: ME, variables: { n: 4 }, fetchPolicy: "no-cache" });
+    expect(sessionReads.count).toBe(2);
+    expect(seen.map((s) => s.authorization)).toEqual(["Bearer access-token", "Bearer access-token", "Bearer access-token", "Bearer renewed-token"]);
   });
 
   it("lets a second refusal of the same operation reach the caller", async () => {

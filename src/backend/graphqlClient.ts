@@ -57,10 +57,18 @@ export function createGraphQLClient(accessToken: string, signOut: () => unknown)
   });
 
   // The session renews expired tokens; the one captured at sign-in would be refused an hour later.
-  const authLink = new SetContextLink(async (prevContext) => {
-    const tokens = await fetchAuthSession()
+  // Requests sent together (a screen opening sends several) share one reading of the session:
+  // each reading decodes the stored tokens, work that added up on a slow phone.
+  let reading: Promise<Awaited<ReturnType<typeof fetchAuthSession>>["tokens"] | undefined> | undefined;
+  const currentTokens = () =>
+    (reading ??= fetchAuthSession()
       .then((session) => session.tokens)
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        reading = undefined;
+      }));
+  const authLink = new SetContextLink(async (prevContext) => {
+    const tokens = await currentTokens();
     const current = useIdToken ? (tokens?.idToken?.toString() ?? idToken) : (tokens?.accessToken?.toString() ?? accessToken);
     return { headers: { ...(prevContext.headers as Record<string, string> | undefined), authorization: `Bearer ${current}` } };
   });

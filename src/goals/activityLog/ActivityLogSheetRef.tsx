@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from "react";
+import { memo, type Ref, useImperativeHandle, useRef, useState } from "react";
 import { Flag, Repeat } from "lucide-react";
 import { useDecrypt } from "@/backend/encryption/useDecrypt";
 import type { ActivityLogEntry, GoalV2 } from "@/backend/graphql/types/goals";
@@ -29,9 +29,10 @@ export interface ActivityLogSheetRefProps {
 }
 
 /** A sheet of its own that edits or deletes a log, or logs a new one; the form outlives its openings. */
-export function ActivityLogSheetRef({ showGoalPicker, ref }: ActivityLogSheetRefProps) {
+export const ActivityLogSheetRef = memo(function ActivityLogSheetRef({ showGoalPicker, ref }: ActivityLogSheetRefProps) {
   const sheet = useRef<OverlayHandle>(null);
-  const { flatGoals, loading: goalsLoading } = useGoals();
+  // Read through the getter only where drawn: a closed sheet should not flatten a thousand goals.
+  const goals = useGoals();
   const { createActivityLog, updateActivityLog, deleteActivityLog } = useActivityLogs();
   const { decrypt } = useDecrypt();
   const saved = useActivityLogSaved();
@@ -111,15 +112,14 @@ export function ActivityLogSheetRef({ showGoalPicker, ref }: ActivityLogSheetRef
     }
   };
 
-  const options = subGoalOptions(flatGoals, parentGoalId);
   return (
     <Sheet ref={sheet}>
       {picking ? (
         <div className="flex flex-col gap-3 py-4">
           <Title order={3}>Choose habit or milestone</Title>
           <OptionList<GoalV2>
-            options={options}
-            loading={goalsLoading}
+            options={subGoalOptions(goals.flatGoals, parentGoalId)}
+            loading={goals.loading}
             getKey={(option) => option.id}
             render={(option) => (
               <span className="flex flex-row items-center gap-3">
@@ -161,7 +161,7 @@ export function ActivityLogSheetRef({ showGoalPicker, ref }: ActivityLogSheetRef
           {showGoalPicker && (
             <>
               <FieldLabel>Choose habit or milestone</FieldLabel>
-              <SelectButton value={goalTitle(flatGoals, goalId)} placeholder="Habit or milestone name" onClick={() => setPicking(true)} />
+              <SelectButton value={goalId ? goalTitle(goals.flatGoals, goalId) : undefined} placeholder="Habit or milestone name" onClick={() => setPicking(true)} />
             </>
           )}
           <Button type="submit" className="w-full" disabled={!ready} muted={!ready} loading={submitting}>
@@ -171,4 +171,4 @@ export function ActivityLogSheetRef({ showGoalPicker, ref }: ActivityLogSheetRef
       )}
     </Sheet>
   );
-}
+});

@@ -13,7 +13,7 @@ import {
 } from "@/backend/hooks/goalData/goalDocuments";
 import { openActivityLog } from "@/backend/hooks/goalData/openActivityLog";
 import { useUserContext } from "@/backend/hooks/useUserContext";
-import { ACTIVITY_LOGS_BY_OWNER_AND_LOG_DATE_TIME } from "@/goals/activityLog/activityLogDocuments";
+import { ACTIVITY_LOG_TIMES_BY_OWNER_AND_LOG_DATE_TIME, ACTIVITY_LOGS_BY_OWNER_AND_LOG_DATE_TIME } from "@/goals/activityLog/activityLogDocuments";
 
 export interface ActivityLogHistoryOptions {
   fetchPolicy?: "cache-first" | "network-only" | "cache-and-network" | "no-cache";
@@ -23,8 +23,11 @@ interface LogsData {
   activityLogsByGoalIdAndCreatedAt?: { items?: (ActivityLogEntry | null)[] | null } | null;
 }
 
-interface RangeData {
-  activityLogsByOwnerAndLogDateTime?: { items?: (ActivityLogEntry | null)[] | null } | null;
+/** A log as a count reads it: when it was made and for which goal. */
+export type ActivityLogTime = Pick<ActivityLogEntry, "id" | "logDateTime" | "goalId" | "__typename">;
+
+interface RangeData<T = ActivityLogEntry> {
+  activityLogsByOwnerAndLogDateTime?: { items?: (T | null)[] | null } | null;
 }
 
 const AFTER_CREATE = ["ActivityLogsByGoalIdAndCreatedAt", "ListGoalMeta", "GetGoalActionsByDate"];
@@ -39,8 +42,8 @@ export function dayRangeBounds(from: Date, to: Date): [string, string] {
   return [startOfDay(from).toISOString(), endOfDay(to).toISOString()];
 }
 
-function present(items: (ActivityLogEntry | null)[]): ActivityLogEntry[] {
-  return items.filter((log): log is ActivityLogEntry => Boolean(log));
+function present<T>(items: (T | null)[]): T[] {
+  return items.filter((log): log is T => Boolean(log));
 }
 
 /** The activity log as the habit and insight screens read it: one goal's logs, a range of days, and the writes. */
@@ -105,11 +108,11 @@ export function useActivityLogHistory(goalId?: string | null, options: ActivityL
 
   const getActivityLog = useCallback((id: string) => openActivityLog(client, decrypt, activityLogs, id), [activityLogs, client, decrypt]);
 
-  const getManyActivityLogs = useCallback(
-    async ({ from, to }: { from: Date; to: Date }): Promise<ActivityLogEntry[] | undefined> => {
+  const readRange = useCallback(
+    async <T>(query: typeof ACTIVITY_LOGS_BY_OWNER_AND_LOG_DATE_TIME, { from, to }: { from: Date; to: Date }): Promise<T[] | undefined> => {
       if (!userId) throw new Error("No signed-in user to read the activity log of");
-      const { data: found } = await client.query<RangeData>({
-        query: ACTIVITY_LOGS_BY_OWNER_AND_LOG_DATE_TIME,
+      const { data: found } = await client.query<RangeData<T>>({
+        query,
         variables: { owner: `${userId}::${userId}`, logDateTime: { between: dayRangeBounds(from, to) } },
         // Always from the backend and handed to the caller only: a busy week's logs written into
         // the normalised cache and read back held the main thread for a second.
@@ -119,6 +122,15 @@ export function useActivityLogHistory(goalId?: string | null, options: ActivityL
       return list ? present(list) : undefined;
     },
     [client, userId],
+  );
+  const getManyActivityLogs = useCallback(
+    (range: { from: Date; to: Date }) => readRange<ActivityLogEntry>(ACTIVITY_LOGS_BY_OWNER_AND_LOG_DATE_TIME, range),
+    [readRange],
+  );
+  // The same read for counting: the logs' times and goals, without their texts.
+  const getManyActivityLogTimes = useCallback(
+    (range: { from: Date; to: Date }) => readRange<ActivityLogTime>(ACTIVITY_LOG_TIMES_BY_OWNER_AND_LOG_DATE_TIME, range),
+    [readRange],
   );
 
   return {
@@ -133,6 +145,7 @@ export function useActivityLogHistory(goalId?: string | null, options: ActivityL
     deleteActivityLog,
     getActivityLog,
     getManyActivityLogs,
+    getManyActivityLogTimes,
     confirmActivityLog,
   };
 }

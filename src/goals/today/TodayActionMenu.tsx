@@ -1,5 +1,5 @@
 import { ListChecks, Plus } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { ActivityLogSheet } from "@/goals/activityLog/ActivityLogSheet";
 import { ActionMenuEntry, ActionMenuShell } from "@/goals/today/ActionMenuShell";
 import { AddActionSheet } from "@/goals/today/AddActionSheet";
@@ -11,7 +11,7 @@ export interface TodayActionMenuProps {
 }
 
 /** The Today screen's add menu: log an activity or add an action, each for a goal the user picks. */
-export function TodayActionMenu({ onStateChanged, className }: TodayActionMenuProps) {
+export const TodayActionMenu = memo(function TodayActionMenu({ onStateChanged, className }: TodayActionMenuProps) {
   const [open, setOpen] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -35,4 +35,4 @@ export function TodayActionMenu({ onStateChanged, className }: TodayActionMenuPr
       </li>
     </ActionMenuShell>
   );
-}
+});

@@ -1,10 +1,11 @@
+import { memo } from "react";
 import { useOnboarding } from "@/frame/onboarding/useOnboarding";
 import { Button } from "@/ui/Button";
 import { FirstRunBanner } from "@/ui/FirstRunBanner";
 import { InteractionFlagDot } from "@/ui/InteractionFlagDot";
 
 /** The first-run note of the Today screen, until the user dismisses it. */
-export function TodayBanner() {
+export const TodayBanner = memo(function TodayBanner() {
   const { markInteractionAsComplete } = useOnboarding();
   return (
     <InteractionFlagDot flag="today" asChild>
@@ -23,4 +24,4 @@ export function TodayBanner() {
       />
     </InteractionFlagDot>
   );
-}
+});

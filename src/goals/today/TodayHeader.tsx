@@ -1,6 +1,6 @@
 import { format, isSameDay } from "date-fns";
 import { ChevronDown, ChevronUp, CircleX } from "lucide-react";
-import { useCallback, useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { Button } from "@/ui/Button";
 import { Calendar } from "@/ui/Calendar";
 import { useOutsideClick } from "@/ui/useOutsideClick";
@@ -12,7 +12,7 @@ export interface TodayHeaderProps {
 }
 
 /** The day shown, with a calendar of past days to pick another, and the sheet's close button. */
-export function TodayHeader({ selectedDate, onSelect }: TodayHeaderProps) {
+export const TodayHeader = memo(function TodayHeader({ selectedDate, onSelect }: TodayHeaderProps) {
   const { close } = useSheet();
   const [calendarOpen, setCalendarOpen] = useState(false);
   const hide = useCallback(() => setCalendarOpen(false), []);
@@ -53,4 +53,4 @@ export function TodayHeader({ selectedDate, onSelect }: TodayHeaderProps) {
       )}
     </div>
   );
-}
+});

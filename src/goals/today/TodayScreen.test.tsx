@@ -19,6 +19,12 @@ vi.mock("@/backend/encryption/contentEncryption", () => cipher);
 vi.mock("@/platform/auth", () => ({ getContentCredentials: () => Promise.resolve({ accessKeyId: "a" }) }));
 const stream = vi.hoisted(() => ({ streamCoachJson: vi.fn(), streamCoachResponse: vi.fn() }));
 vi.mock("@/backend/coachStream", () => stream);
+// Drawn with every drawing of the screen itself (the real header is drawn only when its props change).
+const screenDrawn = vi.hoisted(() => vi.fn());
+vi.mock("@/goals/today/TodayHeader", async (original) => {
+  const real = await original<typeof import("@/goals/today/TodayHeader")>();
+  return { TodayHeader: (props: Parameters<typeof real.TodayHeader>[0]) => { screenDrawn(); return <real.TodayHeader {...props} />; } };
+});
 
 window.matchMedia ??= ((query: string) =>
   ({ matches: false, media: query, addEventListener: () => undefined, removeEventListener: () => undefined }) as unknown as MediaQueryList);
@@ -43,6 +49,7 @@ interface World {
   dayLogs: ReturnType<typeof logRecord>[];
   weekLogs: ReturnType<typeof logRecord>[];
   fail?: (op: SentOperation) => boolean;
+  streakReads?: number;
 }
 
 function realtime(overrides: Partial<RealtimeContextValue> = {}): RealtimeContextValue {
@@ -64,6 +71,12 @@ function show(world: World, { path = "/today", done = [] as InteractionFlag[] | 
         // A whole week is the habit count's read; one day is the day's activities.
         const items = span > 86_400_000 ? world.weekLogs : world.dayLogs;
         return { activityLogsByOwnerAndLogDateTime: { items, nextToken: null, __typename: "ModelActivityLogConnection" } };
+      }
+      case "GetTodayStreak": {
+        // Each read brings a changed day, so each answer is news to its readers.
+        world.streakReads = (world.streakReads ?? 0) + 1;
+        const item = { date: TODAY, hasActivity: world.streakReads % 2 === 1, hasConversation: false, __typename: "TodayStreakItem" };
+        return { getTodayStreak: { items: [item], __typename: "TodayStreakResponse" } };
       }
       case "UpdateGoalAction":
         world.actions = world.actions.map((a) => (a.id === input.actionId ? { ...a, status: input.status } : a));
@@ -183,6 +196,10 @@ describe("TodayScreen", () => {
     expect([from.getDay(), from.getHours(), from.getMinutes()]).toEqual([1, 0, 0]);
     expect([to.getDay(), to.getHours(), to.getMinutes(), to.getMilliseconds()]).toEqual([0, 23, 59, 999]);
     expect(from <= today && today <= to).toBe(true);
+    // The counts read the logs' times and goals only: the stored texts are most of a busy week's answer.
+    const week = backend.named("ActivityLogsByOwnerAndLogDateTime").find((op) => op.variables.logDateTime.between[0] === from.toISOString())!;
+    const fields = /items \{([^}]*)\}/.exec(week.query)?.[1].trim().split(/\s+/);
+    expect(fields?.sort()).toEqual(["__typename", "goalId", "id", "logDateTime"]);
   });
 
   it("completes a tapped action with a note in its drawer", async () => {
@@ -217,6 +234,17 @@ describe("TodayScreen", () => {
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
+  it("mounts the add menu and the first-run note in a drawing of their own, right after the screen's first", async () => {
+    const drawn: { menu: boolean; banner: boolean }[] = [];
+    show({ actions: [], dayLogs: [], weekLogs: [] }, {
+      done: [],
+      onCommit: () => drawn.push({ menu: !!screen.queryByRole("button", { name: "Open add menu" }), banner: !!screen.queryByText("Daily actions") }),
+    });
+    expect(await screen.findByRole("button", { name: "Open add menu" })).toBeInTheDocument();
+    expect(await screen.findByText("Daily actions")).toBeInTheDocument();
+    expect(drawn[0]).toEqual({ menu: false, banner: false });
+  });
+
   it("has one add menu, whose entries log an activity and add an action, each with a goal picker", async () => {
     show({ actions: [], dayLogs: [], weekLogs: [] });
     const buttons = await screen.findAllByRole("button", { name: "Open add menu" });
@@ -225,11 +253,20 @@ describe("TodayScreen", () => {
     expect(within(screen.getByRole("list", { name: "Add" })).getAllByRole("button").map((b) => b.textContent)).toEqual(["Log activity", "Add action todo"]);
   });
 
-  it("lists the day's activities with their goals behind the count", async () => {
-    show({ actions: [], dayLogs: [logRecord("l1", { context: "easy pace" }), logRecord("l2", { encryptedContent: null })], weekLogs: [] });
-    fireEvent.click(await screen.findByRole("button", { name: "Show all 2 activities logged today" }));
+  it("lists the day's activities with their goals behind the count, reading their texts only once asked", async () => {
+    const { backend } = show({ actions: [], dayLogs: [logRecord("l1", { context: "easy pace" }), logRecord("l2", { encryptedContent: null })], weekLogs: [] });
+    const toggle = await screen.findByRole("button", { name: "Show all 2 activities logged today" });
+    const dayReads = () =>
+      backend.named("ActivityLogsByOwnerAndLogDateTime").filter((op) => {
+        const [from, to] = (op.variables.logDateTime.between as string[]).map((t) => new Date(t).getTime());
+        return to - from < 86_400_000;
+      });
+    // The count is read without the stored texts, which are most of a busy day's answer.
+    expect(dayReads().map((op) => /encryptedContent/.test(op.query))).toEqual([false]);
+    fireEvent.click(toggle);
     expect(await screen.findByText("text of l1: easy pace")).toBeInTheDocument();
     expect(screen.getAllByText("🎯 Goal g1")).toHaveLength(2);
+    expect(dayReads().map((op) => /encryptedContent/.test(op.query))).toEqual([false, true]);
   });
 
   it("keeps the open list of the day's activities, decrypted once, through a refetch by name", async () => {
@@ -270,6 +307,18 @@ describe("TodayScreen", () => {
     const { backend } = show({ actions: [], dayLogs: [], weekLogs: [] }, { done: [] });
     fireEvent.click(await screen.findByRole("button", { name: "Got it" }));
     expect(backend.onboarding.markInteractionAsComplete).toHaveBeenCalledWith("today");
+  });
+
+  it("draws nothing of the screen itself when the streak and the peak are read again", async () => {
+    const world: World = { actions: [action("a1")], dayLogs: [], weekLogs: [] };
+    const { backend } = show(world);
+    await screen.findByRole("checkbox", { name: "Action a1" });
+    await waitFor(() => expect(world.streakReads).toBe(1));
+    await act(() => backend.client.refetchQueries({ include: ["GetTodayStreak", "GetDailyPeak"] }));
+    const drawn = screenDrawn.mock.calls.length;
+    await act(() => backend.client.refetchQueries({ include: ["GetTodayStreak", "GetDailyPeak"] }));
+    expect(world.streakReads).toBe(3);
+    expect(screenDrawn.mock.calls.length).toBe(drawn);
   });
 
   it("subscribes to the user's daily-peak topic when the socket is ready and reads the peak again on its frame", async () => {

@@ -1,7 +1,7 @@
 import { useApolloClient } from "@apollo/client/react";
 import { isSameDay } from "date-fns";
 import { ChevronDown, ChevronUp, Flag, Repeat } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { GoalActionStatus } from "@/backend/graphql/enums";
 import type { GoalActionItem } from "@/backend/graphql/types/goals";
 import { useDailyActions } from "@/backend/hooks/useDailyActions";
@@ -45,6 +45,22 @@ function SectionHeading({ icon, title, doneCount, open, onToggle }: { icon: Reac
   );
 }
 
+/** The day's streak and peak, in a part of their own: their answers draw nothing else of the screen. */
+const DailyPeakUpdates = memo(function DailyPeakUpdates({ date }: { date: Date }) {
+  useDailyPeakUpdates(date);
+  return null;
+});
+
+/**
+ * False in the screen's first drawing, true from a background drawing right after it: what the
+ * first look does not need mounts there, so the first commit carries less.
+ */
+function useAfterFirstDrawing(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => startTransition(() => setAfter(true)), []);
+  return after;
+}
+
 /** One day of the user's plan: weekly habits, the day's habit actions and other actions, and what was logged. */
 export function TodayScreen() {
   const client = useApolloClient();
@@ -58,11 +74,13 @@ export function TodayScreen() {
   const weekly = useRef<WeeklyHabitActionsHandle>(null);
   const actionDrawer = useRef<OverlayHandle>(null);
   const activityDrawer = useRef<OverlayHandle>(null);
+  // The floating menu (which rises in anyway) and the first-run note. Not the log sheet: it reads the
+  // goal list, and a reader that comes later than the others sends a request of its own for it.
+  const extras = useAfterFirstDrawing();
 
   const { actions, loading, updateActionStatus } = useDailyActions(selectedDate);
   const buckets = useMemo(() => bucketActions(actions), [actions]);
   const actionsLoading = loading && !actions;
-  useDailyPeakUpdates(selectedDate);
 
   const { activity } = useFocusActivity();
   useEffect(() => {
@@ -105,7 +123,7 @@ export function TodayScreen() {
       {/* The one add menu of the Today route. The frame's goal menu would stand on the same spot with
           the same two entries, logging an activity and adding an action, but without a goal to give
           them; this menu carries those entries with their goal picker, so one button holds both. */}
-      <TodayActionMenu />
+      {extras && <TodayActionMenu />}
       {/* The Today route's own log sheet, for logging with the goal picker through its handle. */}
       <ActivityLogSheetRef showGoalPicker />
 
@@ -132,7 +150,8 @@ export function TodayScreen() {
 
       <LoggedActivities date={selectedDate} />
       <div aria-hidden className="h-40 shrink-0" />
-      <TodayBanner />
+      {extras && <TodayBanner />}
+      <DailyPeakUpdates date={selectedDate} />
 
       <Drawer ref={actionDrawer} label="Complete action" onClose={() => setTappedAction(undefined)}>
         {tappedAction && (

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from "react";
-import type { ActivityLogEntry } from "@/backend/graphql/types/goals";
+import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useMemo, useState } from "react";
 import { useGoals } from "@/backend/hooks/useGoals";
-import { useActivityLogHistory } from "@/goals/activityLog/useActivityLogHistory";
+import { useActivityLogHistory, type ActivityLogTime } from "@/goals/activityLog/useActivityLogHistory";
 import { WeeklyHabitRow } from "@/goals/today/WeeklyHabitRow";
 import { groupWeeklyHabits, habitWeek } from "@/goals/today/weeklyHabits";
 
@@ -25,19 +24,20 @@ export interface WeeklyHabitActionsProps {
   ref?: Ref<WeeklyHabitActionsHandle>;
 }
 
-const NONE: ActivityLogEntry[] = [];
+const NONE: ActivityLogTime[] = [];
 
 /** This week's habits that are counted by times per week, from Monday to Sunday. */
-export function WeeklyHabitActions({ showCompleted, onCounts, ref }: WeeklyHabitActionsProps) {
+export const WeeklyHabitActions = memo(function WeeklyHabitActions({ showCompleted, onCounts, ref }: WeeklyHabitActionsProps) {
   const { weeklyHabits } = useGoals();
-  const { getManyActivityLogs } = useActivityLogHistory();
-  const [logs, setLogs] = useState<ActivityLogEntry[]>(NONE);
+  // The counts read only the times and goals of the week's logs, not their texts.
+  const { getManyActivityLogTimes } = useActivityLogHistory();
+  const [logs, setLogs] = useState<ActivityLogTime[]>(NONE);
 
   const read = useCallback(() => {
-    getManyActivityLogs(habitWeek())
+    getManyActivityLogTimes(habitWeek())
       .then((found) => setLogs(found ?? NONE))
       .catch((error: unknown) => console.error("Reading the week's activities failed", error));
-  }, [getManyActivityLogs]);
+  }, [getManyActivityLogTimes]);
 
   // Read once on mount; later only after a log from a row or a change of an action's status.
   const [readOnMount] = useState(() => read);
@@ -62,4 +62,4 @@ export function WeeklyHabitActions({ showCompleted, onCounts, ref }: WeeklyHabit
       ))}
     </div>
   );
-}
+});

@@ -1,14 +1,14 @@
 import { Check, Plus } from "lucide-react";
-import type { ActivityLogEntry, GoalV2 } from "@/backend/graphql/types/goals";
+import type { GoalV2 } from "@/backend/graphql/types/goals";
 import { ActivityLogSheet } from "@/goals/activityLog/ActivityLogSheet";
-import { weekCount, weeklyTarget } from "@/goals/today/weeklyHabits";
+import { weekCount, weeklyTarget, type CountedLog } from "@/goals/today/weeklyHabits";
 import { Card } from "@/ui/Card";
 import { Sheet } from "@/ui/Sheet";
 import { cn } from "@/ui/cn";
 
 export interface WeeklyHabitRowProps {
   goal: GoalV2;
-  weeklyActivities: readonly ActivityLogEntry[];
+  weeklyActivities: readonly CountedLog[];
   fetchActivities: () => void;
 }
 

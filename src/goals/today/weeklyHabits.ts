@@ -1,6 +1,9 @@
 import { endOfWeek, startOfWeek } from "date-fns";
 import { GoalStatus } from "@/backend/graphql/enums";
 import type { ActivityLogEntry, GoalV2 } from "@/backend/graphql/types/goals";
+
+/** What the week's counts read of a log. */
+export type CountedLog = Pick<ActivityLogEntry, "goalId" | "logDateTime">;
 import { deviceDay } from "@/backend/hooks/goalData/deviceDay";
 
 /** The habit weeks of the Today screen run from Monday 00:00 to Sunday 23:59:59.999, device-local. */
@@ -14,7 +17,7 @@ export interface HabitGroups {
   completed: GoalV2[];
 }
 
-export function weekCount(habit: GoalV2, logs: readonly ActivityLogEntry[]): number {
+export function weekCount(habit: GoalV2, logs: readonly CountedLog[]): number {
   return logs.filter((log) => log.goalId === habit.id).length;
 }
 
@@ -23,7 +26,7 @@ export function weeklyTarget(habit: GoalV2): number {
 }
 
 /** Sorts the weekly habits by how far this week's logs got them; a finished habit is in no group. */
-export function groupWeeklyHabits(habits: readonly GoalV2[], logs: readonly ActivityLogEntry[], now: Date = new Date()): HabitGroups {
+export function groupWeeklyHabits(habits: readonly GoalV2[], logs: readonly CountedLog[], now: Date = new Date()): HabitGroups {
   const today = deviceDay(now);
   const groups: HabitGroups = { toDoToday: [], loggedToday: [], completed: [] };
   for (const habit of habits) {

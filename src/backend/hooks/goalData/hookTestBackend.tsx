@@ -1,6 +1,6 @@
 import { ApolloClient, ApolloLink, InMemoryCache, gql, type DocumentNode } from "@apollo/client";
 import { ApolloProvider, useQuery } from "@apollo/client/react";
-import { Kind } from "graphql";
+import { Kind, print } from "graphql";
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { httpLink } from "@trpc/client";
 import type { ReactNode } from "react";
@@ -17,6 +17,8 @@ export interface SentOperation {
   // Variables are read loosely in tests.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   variables: Record<string, any>;
+  /** The operation's text as sent. */
+  query: string;
 }
 
 /** The `data` of the answer, or an Error for a failed request; nothing answers the root field with null. */
@@ -33,7 +35,9 @@ export function fakeBackend(answer: Answer, userId = "user-1") {
   const link = new ApolloLink(
     (operation) =>
       new Observable<ApolloLink.Result>((observer) => {
-        const entry = { operationName: operation.operationName ?? "", variables: operation.variables };
+        const entry = { operationName: operation.operationName ?? "", variables: operation.variables } as SentOperation;
+        // Not enumerable, so tests that compare whole entries compare names and variables only.
+        Object.defineProperty(entry, "query", { value: print(operation.query), enumerable: false });
         sent.push(entry);
         void Promise.resolve()
           .then(() => answer(entry))
