@@ -64,3 +64,36 @@ test("a path of no route draws the chat alone, and a finished user cannot stay o
   await page.waitForURL((url) => url.pathname === "/");
   await expectChat(page);
 });
+
+test("an open sheet locks the page without restyling it, and its backdrop still takes every press behind it", async ({ page }) => {
+  const { email } = await seedReadyUser(page.request, "frame-lock");
+  await signIn(page, email, PASSWORD);
+  await page.waitForURL((url) => url.pathname === "/");
+  await expectChat(page);
+
+  await page.getByRole("link", { name: "Today" }).click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet).toBeVisible();
+  const styles = await page.evaluate(() => {
+    const page = document.querySelector<HTMLElement>("body > div:not([role=dialog]):not([data-vaul-overlay])")!;
+    const variable = "--removed-body-scroll-bar-size";
+    return {
+      locked: document.body.hasAttribute("data-scroll-locked"),
+      bodyVariable: getComputedStyle(document.body).getPropertyValue(variable).trim(),
+      pageVariable: getComputedStyle(page).getPropertyValue(variable).trim(),
+      bodyPointerEvents: getComputedStyle(document.body).pointerEvents,
+      pagePointerEvents: getComputedStyle(page).pointerEvents,
+    };
+  });
+  // The lock is on the body alone: nothing below it inherits a changed style.
+  expect(styles).toEqual({ locked: true, bodyVariable: "0px", pageVariable: "", bodyPointerEvents: "auto", pagePointerEvents: "auto" });
+
+  // A press on the page behind lands on the backdrop, which closes the sheet, and opens nothing under it.
+  await expect(page.getByRole("textbox", { name: "Talk with your coach" })).toHaveCount(0);
+  await page.mouse.click(195, 20);
+  await expect(sheet).toHaveCount(0);
+  await page.waitForURL((url) => url.pathname === "/");
+  await expectChat(page);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("menu")).toHaveCount(0);
+});

@@ -104,7 +104,7 @@ describe("capture", () => {
 describe("start-up requests", () => {
   it("serves the remote config as JSON and as a script", async () => {
     const json = (await (await fetch(`${base}/ingest/array/phc_local/config`)).json()) as Record<string, unknown>;
-    expect(json).toMatchObject({ token: "phc_local", hasFeatureFlags: true });
+    expect(json).toMatchObject({ token: "phc_local", hasFeatureFlags: true, supportedCompression: ["gzip-js"] });
     const script = await fetch(`${base}/ingest/array/phc_local/config.js`);
     expect(script.headers.get("content-type")).toContain("javascript");
     expect(await script.text()).toContain("_POSTHOG_REMOTE_CONFIG");

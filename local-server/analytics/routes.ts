@@ -111,7 +111,9 @@ export function analyticsRoutes(ctx: ServerContext): Handler {
   const remoteConfig = (token: string): Record<string, unknown> => ({
     token,
     hasFeatureFlags: true,
-    // No supportedCompression: the SDK then posts plain JSON (gzip and base64 are still read).
+    // As the hosted service: the SDK then gzips its batches (off the main thread where the browser
+    // can) instead of base64-encoding what it sends as the page goes away, which took the page whole.
+    supportedCompression: ["gzip-js"],
     autocapture_opt_out: false,
     captureDeadClicks: false,
     capturePerformance: false,

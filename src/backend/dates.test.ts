@@ -19,16 +19,19 @@ describe("toDeviceTime", () => {
     expect(getDeviceTimeZone()).toBe("Europe/Berlin");
   });
 
-  it("works the zone out once while it stays, and again once it changes", () => {
+  it("builds the zone's formatter once per task, and again once the zone or the task changes", async () => {
     const built = vi.spyOn(Intl, "DateTimeFormat");
     try {
-      getDeviceTimeZone();
+      await new Promise((resolve) => setTimeout(resolve, 1));
       built.mockClear();
-      expect([getDeviceTimeZone(), getDeviceTimeZone()]).toEqual(["Europe/Berlin", "Europe/Berlin"]);
-      expect(built).not.toHaveBeenCalled();
-      process.env.TZ = "America/New_York";
-      expect(getDeviceTimeZone()).toBe("America/New_York");
+      for (let i = 0; i < 5; i++) expect(getDeviceTimeZone()).toBe("Europe/Berlin");
       expect(built).toHaveBeenCalledTimes(1);
+      process.env.TZ = "Asia/Tokyo";
+      expect(getDeviceTimeZone()).toBe("Asia/Tokyo");
+      expect(built).toHaveBeenCalledTimes(2);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      getDeviceTimeZone();
+      expect(built).toHaveBeenCalledTimes(3);
     } finally {
       built.mockRestore();
     }

@@ -21,16 +21,24 @@ const SHORT_DAY: Record<DayOfWeek, string> = {
   SUNDAY: "Sun",
 };
 
-let knownZone: { key: string; zone: string } | undefined;
+let knownZone: { zone: string; tz: string | undefined } | undefined;
 
-/** The device's IANA zone name; every time zone the app sends is this one. */
+/**
+ * The device's IANA zone name; every time zone the app sends is this one. Building the formatter
+ * that tells it costs milliseconds on a phone, and a long list asks per row: the answer is kept for
+ * the rest of the current task only, as the device's zone can change while the app runs (and, under
+ * Node, with TZ).
+ */
 export function getDeviceTimeZone(): string {
-  // Building a DateTimeFormat takes milliseconds on a slow phone, and screens ask on every drawing:
-  // the name is kept while the zone setting (TZ, where there is one) and the current UTC offset stay.
-  const setting = typeof process === "undefined" ? undefined : process.env?.TZ;
-  const key = `${setting ?? ""}|${new Date().getTimezoneOffset()}`;
-  if (knownZone?.key !== key) knownZone = { key, zone: Intl.DateTimeFormat().resolvedOptions().timeZone };
-  return knownZone.zone;
+  const tz = globalThis.process?.env?.TZ;
+  if (knownZone && knownZone.tz === tz) return knownZone.zone;
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const entry = { zone, tz };
+  knownZone = entry;
+  setTimeout(() => {
+    if (knownZone === entry) knownZone = undefined;
+  }, 0);
+  return zone;
 }
 
 /**

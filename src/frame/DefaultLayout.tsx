@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 import { BrowserRouter } from "react-router";
+import { OpenActionCountStart } from "@/coaching/tabBar/useOpenActionCount";
 import { AuthProvider } from "@/frame/AuthProvider";
 import { SignedInProviders } from "@/frame/SignedInProviders";
 import { MotionFeatures } from "@/ui/MotionFeatures";
@@ -15,7 +16,8 @@ export function DefaultLayout({ children }: { children: ReactNode }) {
     <BrowserRouter useTransitions={false}>
       <MotionFeatures>
         <AuthProvider>
-          <SignedInProviders>{children}</SignedInProviders>
+          {/* The home screen's tab-bar badge is read while the providers settle and the screen renders. */}
+          <SignedInProviders ahead={<OpenActionCountStart />}>{children}</SignedInProviders>
         </AuthProvider>
       </MotionFeatures>
     </BrowserRouter>

@@ -11,6 +11,7 @@ interface Identity {
   sessionCode: Promise<void>;
   attributesGate?: Promise<void>;
   reads: string[];
+  stored: boolean;
 }
 const identity = vi.hoisted((): Identity => ({
   attributes: { email: "ada@example.com", "custom:completed_onboarding": "1" },
@@ -19,6 +20,7 @@ const identity = vi.hoisted((): Identity => ({
   sessionProps: [],
   sessionCode: Promise.resolve(),
   reads: [],
+  stored: false,
 }));
 vi.mock("@/platform/auth", () => ({
   fetchUserAttributes: () => {
@@ -33,6 +35,8 @@ vi.mock("@/platform/auth", () => ({
     identity.reads.push("session");
     return Promise.resolve({ tokens: { accessToken: { toString: () => "access-1" } } });
   },
+  hasStoredSession: () => identity.stored,
+  listenAuthEvents: () => () => undefined,
 }));
 vi.mock("@/platform/analytics", () => ({ useAnalytics: () => ({ identify: identity.identify, capture: vi.fn(), reset: vi.fn() }) }));
 vi.mock("@/platform/crashReports", () => ({ setCrashReportUser: identity.setCrashReportUser }));
@@ -65,6 +69,7 @@ afterEach(() => {
   identity.sessionCode = Promise.resolve();
   identity.attributesGate = undefined;
   identity.reads = [];
+  identity.stored = false;
   identity.identify.mockClear();
   identity.setCrashReportUser.mockClear();
 });
@@ -80,6 +85,20 @@ describe("the signed-in tree", () => {
     expect(await screen.findByText("page")).toBeInTheDocument();
   });
 
+  it("with a session stored in this browser, reads who is signed in as its script loads, before anything is drawn", async () => {
+    identity.stored = true;
+    let arrive!: () => void;
+    identity.attributesGate = new Promise((resolve) => (arrive = resolve));
+    vi.resetModules();
+    const fresh = await import("@/frame/SignedInProviders");
+    expect(identity.reads.sort()).toEqual(["attributes", "session", "user"]);
+    render(<fresh.SignedInProviders>page</fresh.SignedInProviders>);
+    act(() => arrive());
+    expect(await screen.findByText("page")).toBeInTheDocument();
+    // The tree took the read already on its way instead of asking again.
+    expect(identity.reads).toHaveLength(3);
+  });
+
   it("names the user to analytics and crash reports, then nests the providers around the page", async () => {
     render(<SignedInProviders>page</SignedInProviders>);
     await screen.findByText("page");
@@ -91,6 +110,13 @@ describe("the signed-in tree", () => {
     for (let i = 1; i < order.length; i++) expect(order[i - 1].contains(order[i])).toBe(true);
     expect(screen.getByTestId("healthkit").contains(screen.getByTestId("theme-sync"))).toBe(true);
     expect(screen.getByTestId("theme-sync").contains(screen.getByTestId("realtime"))).toBe(false);
+  });
+
+  it("draws what comes ahead inside the session but outside the providers the page waits on", async () => {
+    render(<SignedInProviders ahead={<span data-testid="ahead" />}>page</SignedInProviders>);
+    await screen.findByText("page");
+    expect(screen.getByTestId("session").contains(screen.getByTestId("ahead"))).toBe(true);
+    expect(screen.getByTestId("push").contains(screen.getByTestId("ahead"))).toBe(false);
   });
 
   it("draws the session only once the RPC client's code is in", async () => {

@@ -10,11 +10,16 @@ import { PushNotificationsProvider } from "@/frame/push/PushNotificationsProvide
 import { ThemeSync } from "@/frame/ThemeSync";
 import { UserMetadataProvider } from "@/frame/UserMetadataProvider";
 import { useAnalytics } from "@/platform/analytics";
-import { fetchAuthSession, fetchUserAttributes, getCurrentUser } from "@/platform/auth";
+import { fetchUserAttributes } from "@/platform/auth";
 import { setCrashReportUser } from "@/platform/crashReports";
+import { readSignedInUser, readSignedInUserEarly } from "@/platform/signedInUser";
 
-// As the page starts, in parallel with the session check below.
-if (typeof window !== "undefined") void loadSessionCode().catch(() => undefined);
+// As the page starts: the RPC client's code, and who is signed in, in parallel with the sign-in
+// gate's own check, so the tree below is not first drawn and only then sent to ask.
+if (typeof window !== "undefined") {
+  void loadSessionCode().catch(() => undefined);
+  readSignedInUserEarly();
+}
 
 interface Identity {
   attributes: UserAttributes;
@@ -23,8 +28,14 @@ interface Identity {
   email: string;
 }
 
+export interface SignedInProvidersProps {
+  children?: ReactNode;
+  /** Drawn inside the session ahead of every other provider, before the page below waits on them. */
+  ahead?: ReactNode;
+}
+
 /** Reads who is signed in, once, then builds the providers every signed-in screen relies on. */
-export function SignedInProviders({ children }: { children?: ReactNode }) {
+export function SignedInProviders({ children, ahead }: SignedInProvidersProps) {
   const analytics = useAnalytics();
   const analyticsRef = useRef(analytics);
   const [identity, setIdentity] = useState<Identity | null>(null);
@@ -33,10 +44,7 @@ export function SignedInProviders({ children }: { children?: ReactNode }) {
     let live = true;
     void (async () => {
       const code = loadSessionCode();
-      // Side by side: the user name and the session are read locally while the attributes come from
-      // the pool. The session read renews an expired token first (the SDK shares one renewal among
-      // concurrent readers), and the attributes' request waits for that renewal too.
-      const [attributes, { username }, session] = await Promise.all([fetchUserAttributes(), getCurrentUser(), fetchAuthSession()]);
+      const { attributes, username, session } = await readSignedInUser();
       const accessToken = session.tokens?.accessToken?.toString();
       const email = attributes.email;
       analyticsRef.current.identify(username, { email });
@@ -65,6 +73,7 @@ export function SignedInProviders({ children }: { children?: ReactNode }) {
       attributes={identity.attributes}
       refetchAttributes={refetchAttributes}
     >
+      {ahead}
       <PushNotificationsProvider>
         <UserMetadataProvider>
           <OnboardingProvider>

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createRef, useLayoutEffect } from "react";
+import { createRef, useLayoutEffect, type ComponentProps } from "react";
 import { toast } from "@/ui/toast";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
 import { SheetClose, SheetHeader } from "@/ui/SheetParts";
@@ -188,6 +188,99 @@ describe("Sheet", () => {
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     advance(500);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("opening a sheet", () => {
+  beforeEach(() => {
+    window.matchMedia ??= ((query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {} })) as never;
+  });
+
+  /** Counts the layout reads the drawer makes: computed styles (the panel's animation) and the window's scroll. */
+  function countLayoutReads() {
+    const reads = { styles: 0, scrolls: 0 };
+    const computed = window.getComputedStyle.bind(window);
+    vi.spyOn(window, "getComputedStyle").mockImplementation((target, pseudo) => {
+      reads.styles += 1;
+      return computed(target, pseudo);
+    });
+    const scroll = Object.getOwnPropertyDescriptor(window, "scrollY");
+    Object.defineProperty(window, "scrollY", {
+      configurable: true,
+      get: () => {
+        reads.scrolls += 1;
+        return 0;
+      },
+    });
+    onTestFinished(() => {
+      if (scroll) Object.defineProperty(window, "scrollY", scroll);
+      else delete (window as { scrollY?: number }).scrollY;
+    });
+    return reads;
+  }
+
+  it("mounted open, commits itself closed: the panel and its layout reads come in a render of their own", () => {
+    let atOpen: { panel: boolean; styles: number; scrolls: number } | undefined;
+    // The drawer's code is loaded by an earlier sheet, so the first render is the drawer's own.
+    render(<Sheet initiallyOpen />).unmount();
+    const reads = countLayoutReads();
+    // onOpen runs in the effects of the commit that opened the sheet.
+    const onOpen = () => (atOpen = { panel: document.querySelector('[role="dialog"]') !== null, ...reads });
+    render(
+      <Sheet initiallyOpen onOpen={onOpen}>
+        <p>Sheet body</p>
+      </Sheet>,
+    );
+    expect(atOpen).toEqual({ panel: false, styles: 0, scrolls: 0 });
+    expect(panel()).toContainElement(screen.getByText("Sheet body"));
+    expect(reads.styles).toBeGreaterThan(0);
+    expect(reads.scrolls).toBeGreaterThan(0);
+  });
+
+  it("is drawn in a task after the tap's: the tap's own task reads no layout", async () => {
+    render(<Sheet initiallyOpen />).unmount();
+    const onOpen = vi.fn();
+    render(
+      <Sheet trigger={<button type="button">Open</button>} onOpen={onOpen}>
+        <p>Sheet body</p>
+      </Sheet>,
+    );
+    const trigger = screen.getByRole("button", { name: "Open" });
+    // A real tap: React does the tap's own work in microtasks, and work it schedules in later tasks.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    onTestFinished(() => void (actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct));
+    const reads = countLayoutReads();
+    trigger.click();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(reads).toEqual({ styles: 0, scrolls: 0 });
+    // A second tap before the panel is there opens no second sheet, nor closes the first.
+    trigger.click();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(screen.getByText("Sheet body")).toBeInTheDocument();
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws the panel in the very commit that opens the drawer, each time it opens", () => {
+    const panelAtOpen: boolean[] = [];
+    function Trigger(props: ComponentProps<"button">) {
+      const expanded = props["aria-expanded"];
+      useLayoutEffect(() => {
+        if (expanded === true || expanded === "true") panelAtOpen.push(document.querySelector('[role="dialog"]') !== null);
+      }, [expanded]);
+      return <button type="button" {...props} />;
+    }
+    const { open, close } = renderSheet({ trigger: <Trigger>Open</Trigger> });
+    open();
+    close();
+    advance(600);
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Open" }));
+    expect(panel()).toBeInTheDocument();
+    expect(panelAtOpen).toEqual([true, true]);
   });
 });
 

@@ -37,6 +37,28 @@ function SheetBody({ children }: { children: ReactNode }) {
   return shown ? children : null;
 }
 
+interface Drawn {
+  open: boolean;
+  /** Counts the openings: each one draws the panel afresh. */
+  opening: number;
+}
+
+/**
+ * The drawer's own open state: true in a render of its own right after `open` turns true, false as
+ * soon as it turns false. The drawer's opening reads layout (the panel's animation, the window's
+ * scroll) and locks the page's scroll: done in the tap's own task, those reads had to style
+ * everything the tap changed first, and the tap became one long task. Opened as a transition, the
+ * tap commits the sheet closed and the panel is drawn after it, in slices that yield to the browser.
+ */
+function useOpenedAfterCommit(open: boolean): Drawn {
+  const [drawn, setDrawn] = useState<Drawn>({ open: false, opening: 0 });
+  useEffect(() => {
+    if (open) startTransition(() => setDrawn((was) => (was.open ? was : { open: true, opening: was.opening + 1 })));
+    else setDrawn((was) => (was.open ? { ...was, open: false } : was));
+  }, [open]);
+  return { open: open && drawn.open, opening: drawn.opening };
+}
+
 export type SheetDrawerProps = SheetProps & {
   /** Focus the trigger once drawn: it had the focus while this code was on its way. */
   focusTrigger?: boolean;
@@ -60,6 +82,7 @@ export function SheetDrawer({
   focusTrigger = false,
 }: SheetDrawerProps) {
   const [open, setOpen] = useState(initiallyOpen);
+  const drawer = useOpenedAfterCommit(open);
   const callbacks = useRef({ onOpen, onClose });
   useEffect(() => {
     callbacks.current = { onOpen, onClose };
@@ -132,9 +155,13 @@ export function SheetDrawer({
   const Root = nested ? Drawer.NestedRoot : Drawer.Root;
   const { className: areaClassName, ...areaProps } = contentProps ?? {};
 
+  // Without a trigger nothing of the drawer shows before its first opening, so it mounts with it:
+  // the drawer reads the window's scroll as it mounts, which inside the tap would style the tap's changes.
+  if (!trigger && drawer.opening === 0) return null;
+
   return (
     <Root
-      open={open}
+      open={drawer.open}
       onOpenChange={onOpenChange}
       dismissible={dismissible}
       closeThreshold={0.2}
@@ -147,35 +174,39 @@ export function SheetDrawer({
           {trigger}
         </Drawer.Trigger>
       )}
-      <Drawer.Portal>
-        <Drawer.Overlay className="fixed inset-0 z-40 bg-black/40" />
-        <Drawer.Content
-          ref={panel}
-          aria-describedby={undefined}
-          aria-label={label}
-          className={cn(
-            "fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[90vh] w-full max-w-[672px] flex-col overflow-hidden",
-            "rounded-t-[10px] border-0 bg-surface text-fg outline-none",
-            className,
-          )}
-        >
-          <SheetContext.Provider value={sheetContext}>
-            <NearestSheetContext.Provider value={nearest}>
-              <SheetTitleContext.Provider value={Drawer.Title}>
-              <ReleaseNestedContext.Provider value={releaseNested}>
-                {header}
-                <div
-                  className={cn("mx-auto min-h-0 w-full flex-1 overflow-y-auto px-4", areaClassName)}
-                  {...areaProps}
-                >
-                  <SheetBody>{children}</SheetBody>
-                </div>
-              </ReleaseNestedContext.Provider>
-              </SheetTitleContext.Provider>
-            </NearestSheetContext.Provider>
-          </SheetContext.Provider>
-        </Drawer.Content>
-      </Drawer.Portal>
+      {/* Mounted afresh by each opening, with the drawer already open: the dialog primitive then
+          draws the panel in the opening's own render, not in a second render forced inside its commit. */}
+      {drawer.opening > 0 && (
+        <Drawer.Portal key={drawer.opening}>
+          <Drawer.Overlay className="fixed inset-0 z-40 bg-black/40" />
+          <Drawer.Content
+            ref={panel}
+            aria-describedby={undefined}
+            aria-label={label}
+            className={cn(
+              "fixed inset-x-0 bottom-0 z-50 mx-auto flex max-h-[90vh] w-full max-w-[672px] flex-col overflow-hidden",
+              "rounded-t-[10px] border-0 bg-surface text-fg outline-none",
+              className,
+            )}
+          >
+            <SheetContext.Provider value={sheetContext}>
+              <NearestSheetContext.Provider value={nearest}>
+                <SheetTitleContext.Provider value={Drawer.Title}>
+                  <ReleaseNestedContext.Provider value={releaseNested}>
+                    {header}
+                    <div
+                      className={cn("mx-auto min-h-0 w-full flex-1 overflow-y-auto px-4", areaClassName)}
+                      {...areaProps}
+                    >
+                      <SheetBody>{children}</SheetBody>
+                    </div>
+                  </ReleaseNestedContext.Provider>
+                </SheetTitleContext.Provider>
+              </NearestSheetContext.Provider>
+            </SheetContext.Provider>
+          </Drawer.Content>
+        </Drawer.Portal>
+      )}
     </Root>
   );
 }

@@ -5,6 +5,7 @@ import { toast } from "@/ui/toast";
 import { streamCoachResponse } from "@/backend/coachStream";
 import { getDeviceTimeZone } from "@/backend/dates";
 import { AuthorType } from "@/backend/graphql/enums";
+import type { ConversationMessage } from "@/backend/graphql/types/conversations";
 import { useOnboarding } from "@/frame/onboarding/useOnboarding";
 import { useAnalytics } from "@/platform/analytics";
 import { useChatMessages, useChatSession, type ChatMessage } from "@/coaching/ChatSessionContext";
@@ -31,6 +32,13 @@ function afterPaint(run: () => void): void {
   inNextFrame(() => setTimeout(run, 0));
 }
 const painted = () => new Promise<void>((resolve) => afterPaint(resolve));
+
+const toBubbles = (stored: ConversationMessage[]): ChatMessage[] =>
+  stored.map((message) => ({
+    id: message.id,
+    sender: message.authorType === AuthorType.SYSTEM ? "bot" : "user",
+    encryptedContent: message.encryptedContent ?? undefined,
+  }));
 
 /** A reply in progress; `conversationId` is none while its conversation is being created. */
 interface Reply {
@@ -71,11 +79,26 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => {
     latest.current = { messages, conversationId };
   }, [messages, conversationId]);
-  // Another conversation opened: the old one's bubbles go before the paint, its stream stops drawing.
+  // The stored reading as of this render, for the switch below.
+  const stored = useRef({ storedMessages, storedFor });
+  useLayoutEffect(() => {
+    stored.current = { storedMessages, storedFor };
+  });
+  // The stored reading last made into bubbles: the same reading is not made into new ones again.
+  const applied = useRef<ConversationMessage[] | undefined>(undefined);
+  // Another conversation opened: the old one's bubbles go before the paint, its stream stops
+  // drawing. One read already (chosen in the history) comes with the switch, in the same paint.
   useLayoutEffect(() => {
     if (shownFor.current === conversationId) return;
     shownFor.current = conversationId;
-    if (conversationId) setMessages([]);
+    if (!conversationId) return;
+    const ready = stored.current.storedFor === conversationId ? stored.current.storedMessages : undefined;
+    if (ready?.length) {
+      applied.current = ready;
+      setMessages(toBubbles(ready));
+    } else {
+      setMessages([]);
+    }
   }, [conversationId, setMessages]);
 
   const sendMessage = useCallback<ChatContextValue["sendMessage"]>(
@@ -175,17 +198,13 @@ export function ChatProvider({ children }: { children?: ReactNode }) {
   // streamed there was taken before the reply was stored.
   useEffect(() => {
     if (!storedMessages?.length || !storedFor || storedFor !== latest.current.conversationId) return;
+    if (storedMessages === applied.current) return;
     if (replies.current.some((reply) => reply.conversationId === storedFor)) return;
     const shown = latest.current.messages.filter((message) => !isPlaceholder(message)).length;
     if (repliedInto.current.has(storedFor) && shownFor.current === storedFor && storedMessages.length < shown) return;
     shownFor.current = storedFor;
-    setMessages(
-      storedMessages.map((message) => ({
-        id: message.id,
-        sender: message.authorType === AuthorType.SYSTEM ? "bot" : "user",
-        encryptedContent: message.encryptedContent ?? undefined,
-      })),
-    );
+    applied.current = storedMessages;
+    setMessages(toBubbles(storedMessages));
   }, [storedMessages, storedFor, setMessages]);
 
   const resetConversation = useCallback(() => {

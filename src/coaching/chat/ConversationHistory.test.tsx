@@ -3,7 +3,8 @@ import { act, render, renderHook, screen, waitFor, within } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChatSessionProvider, useChatSession } from "@/coaching/ChatSessionContext";
-import { BackendForTests, fakeGraphQL } from "@/coaching/chat/chatTestSupport";
+import { BackendForTests, conversationAnswer, fakeGraphQL, storedMessage } from "@/coaching/chat/chatTestSupport";
+import { useConversation } from "@/coaching/chat/useConversation";
 import type { Variables } from "@/coaching/recordingBackend";
 import { ConversationHistory } from "@/coaching/chat/ConversationHistory";
 import { ConversationHistorySheet } from "@/coaching/chat/ConversationHistorySheet";
@@ -50,6 +51,7 @@ function service(count: number, pinned: ReturnType<typeof row>[] = []) {
         },
       };
     },
+    GetConversation: ({ id }) => conversationAnswer(String(id), [storedMessage(`${String(id)}-m1`, "USER", "")]),
     PinConversation: (variables) => ({ pinConversation: { id: (variables as { input: { id: string } }).input.id, __typename: "Conversation" } }),
     UpdateConversation: (variables) => {
       const { input } = variables as { input: { id: string; title: string } };
@@ -189,11 +191,13 @@ describe("the history", () => {
     expect(screen.getByText("Previous Conversations")).toBeInTheDocument();
   });
 
-  it("closes the sheet on a choice and opens the conversation 500 ms later", async () => {
+  it("closes the sheet on a choice and opens the conversation 500 ms later, its messages read from the choice on", async () => {
     const graphql = service(1);
     let session: ReturnType<typeof useChatSession> | undefined;
+    let reading: ReturnType<typeof useConversation> | undefined;
     function Probe() {
       session = useChatSession();
+      reading = useConversation();
       return null;
     }
     render(
@@ -209,9 +213,15 @@ describe("the history", () => {
     const choice = await screen.findByRole("button", { name: "Talk c1" });
     vi.useFakeTimers();
     act(() => choice.click());
-    act(() => void vi.advanceTimersByTime(499));
+    await act(() => vi.advanceTimersByTimeAsync(499));
     expect(session?.conversationId).toBeUndefined();
+    // Read while the sheet slides away, but not handed out before the conversation opens.
+    expect(graphql.callsOf("GetConversation")).toEqual([{ id: "c1" }]);
+    expect(reading?.messages).toEqual([]);
     act(() => void vi.advanceTimersByTime(1));
     expect(session?.conversationId).toBe("c1");
+    expect(reading?.messages?.map((message) => message.id)).toEqual(["c1-m1"]);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(graphql.callsOf("GetConversation")).toEqual([{ id: "c1" }]);
   });
 });

@@ -1,5 +1,6 @@
 import { History } from "lucide-react";
 import { useChatSession } from "@/coaching/ChatSessionContext";
+import { chooseConversation } from "@/coaching/chat/conversationChoice";
 import { prepareConversationReading } from "@/coaching/chat/useConversation";
 import { Sheet, SHEET_CLOSE_DELAY_MS } from "@/ui/Sheet";
 import { SheetHeader, SheetHeaderWrapper } from "@/ui/SheetParts";
@@ -14,7 +15,8 @@ function HistoryContent() {
   const { setConversationId } = useChatSession();
   // The chosen conversation opens once the sheet has slid away; the timer outlives the sheet's content.
   const open = (conversationId: string) => {
-    // Decryption gets ready while the sheet slides away.
+    // Its messages are read, and decryption gets ready, while the sheet slides away.
+    chooseConversation(conversationId);
     prepareConversationReading();
     close?.();
     // Not a transition: the conversation's reading, started in a render that React may throw
@@ -28,6 +30,9 @@ function HistoryContent() {
 export function ConversationHistorySheet() {
   return (
     <Sheet
+      // Decryption gets ready (worker, SDK, credentials) while the user looks for a conversation,
+      // in a task of its own after the opening.
+      onOpen={() => setTimeout(prepareConversationReading, 0)}
       trigger={
         <button type="button" aria-label="Conversation history" className="cursor-pointer text-fg">
           <History size={24} aria-hidden />

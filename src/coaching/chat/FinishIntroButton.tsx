@@ -18,6 +18,15 @@ export function FinishIntroButton({ closeConversation }: FinishIntroButtonProps)
   const completed = metadata?.completedIntroConversation === true;
   const sheet = useRef<OverlayHandle>(null);
   const [waiting, setWaiting] = useState(false);
+  // The sheet is made at the first tap that needs it, not with the button: a drawer made with it
+  // read the page's layout in the very render that opens a conversation.
+  const [made, setMade] = useState(false);
+  const [opening, setOpening] = useState(false);
+  useEffect(() => {
+    if (!opening) return;
+    sheet.current?.open();
+    setOpening(false);
+  }, [opening]);
 
   const closeAndRefresh = () => {
     closeConversation();
@@ -29,7 +38,12 @@ export function FinishIntroButton({ closeConversation }: FinishIntroButtonProps)
       closeAndRefresh();
       return;
     }
-    sheet.current?.open();
+    if (made) {
+      sheet.current?.open();
+    } else {
+      setMade(true);
+      setOpening(true);
+    }
     setWaiting(true);
     void client.refetchQueries({ include: ["GetUserMetadata"] });
   };
@@ -50,31 +64,33 @@ export function FinishIntroButton({ closeConversation }: FinishIntroButtonProps)
       <button type="button" aria-label="Close conversation" onClick={onTap} className="cursor-pointer text-fg-muted hover:text-fg">
         <CircleX width={26} height={26} aria-hidden />
       </button>
-      <Sheet
-        ref={sheet}
-        className="max-h-[300px]"
-        header={
-          <SheetHeaderWrapper className="px-4">
-            <SheetHeader title=" 👋 Finish intro conversation" rightComponent={<span aria-hidden />} />
-          </SheetHeaderWrapper>
-        }
-      >
-        <SheetContent className="flex flex-col gap-4">
-          <p className="text-sm">
-            Before exploring the rest of the app, finish your intro conversation to get your first goal setup and see how
-            your Tovera coach will help you daily.
-          </p>
-          <Button
-            className="w-full"
-            onClick={() => {
-              setWaiting(false);
-              sheet.current?.close();
-            }}
-          >
-            Got it
-          </Button>
-        </SheetContent>
-      </Sheet>
+      {made && (
+        <Sheet
+          ref={sheet}
+          className="max-h-[300px]"
+          header={
+            <SheetHeaderWrapper className="px-4">
+              <SheetHeader title=" 👋 Finish intro conversation" rightComponent={<span aria-hidden />} />
+            </SheetHeaderWrapper>
+          }
+        >
+          <SheetContent className="flex flex-col gap-4">
+            <p className="text-sm">
+              Before exploring the rest of the app, finish your intro conversation to get your first goal setup and see how
+              your Tovera coach will help you daily.
+            </p>
+            <Button
+              className="w-full"
+              onClick={() => {
+                setWaiting(false);
+                sheet.current?.close();
+              }}
+            >
+              Got it
+            </Button>
+          </SheetContent>
+        </Sheet>
+      )}
     </>
   );
 }

@@ -8,6 +8,7 @@ vi.mock("@/platform/auth", () => ({ getContentCredentials: () => Promise.resolve
 
 import type { ChatMessage } from "@/coaching/ChatSessionContext";
 import { MessageBubble } from "@/coaching/chat/MessageBubble";
+import { decryptAhead } from "@/backend/encryption/decryptAhead";
 
 afterEach(() => {
   crypto.decrypt.mockReset();
@@ -128,5 +129,25 @@ describe("a message bubble", () => {
     expect(screen.getByText("Second")).toBeInTheDocument();
     expect(decrypted).toHaveBeenCalledTimes(2);
     vi.unstubAllGlobals();
+  });
+
+  it("draws a text decrypted ahead in its first render, decrypting it once, and tries again one that failed ahead", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    crypto.decrypt.mockImplementation((text) => (text === "bad-ahead" ? Promise.reject(new Error("no key yet")) : Promise.resolve(`plain ${text}`)));
+    decryptAhead(["early", "bad-ahead"]);
+    await waitFor(() => expect(crypto.decrypt).toHaveBeenCalledTimes(2));
+    await act(() => Promise.resolve());
+    const onDecrypted = vi.fn();
+    const { container } = render(<MessageBubble message={{ id: "m1", sender: "bot", encryptedContent: "early" }} onDecrypted={onDecrypted} />);
+    // No loading bar at all: the text is there from the first render.
+    expect(container.textContent).toBe("plain early");
+    await waitFor(() => expect(onDecrypted).toHaveBeenCalledTimes(1));
+    expect(crypto.decrypt).toHaveBeenCalledTimes(2);
+
+    crypto.decrypt.mockResolvedValue("read at last");
+    render(<MessageBubble message={{ id: "m2", sender: "bot", encryptedContent: "bad-ahead" }} />);
+    expect(screen.getByLabelText("Loading message")).toBeInTheDocument();
+    expect(await screen.findByText("read at last")).toBeInTheDocument();
+    expect(crypto.decrypt).toHaveBeenCalledTimes(3);
   });
 });

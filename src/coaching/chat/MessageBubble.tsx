@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from "react";
 import { flushSync } from "react-dom";
 import { decryptContent } from "@/backend/encryption/contentEncryption";
+import { decryptedAhead, takeDecryptedAhead } from "@/backend/encryption/decryptAhead";
 import { newestFirst } from "@/backend/encryption/newestFirst";
 import type { ChatMessage } from "@/coaching/ChatSessionContext";
 import type { LiveText } from "@/coaching/chat/liveText";
@@ -61,12 +62,24 @@ function drawInNextFrame(draw: () => void): void {
 function StoredText({ encryptedContent, message, onDecrypted }: { encryptedContent: string; message: ChatMessage; onDecrypted: () => void }) {
   const bar = useRef<HTMLSpanElement>(null);
   const inView = useInView(bar);
-  const [read, setRead] = useState<{ message: ChatMessage; text: string }>();
+  // A text decrypted while the conversation was opening is drawn at once.
+  const [read, setRead] = useState<{ message: ChatMessage; text: string } | undefined>(() => {
+    const text = decryptedAhead(encryptedContent);
+    return text === undefined ? undefined : { message, text };
+  });
+  const shown = read?.message === message ? read.text : undefined;
 
   useEffect(() => {
+    if (shown !== undefined) {
+      if (takeDecryptedAhead(encryptedContent) && shown) onDecrypted();
+      return;
+    }
     if (!inView) return;
     let current = true;
-    const job = newestFirst(async () => decryptContent(encryptedContent, await getContentCredentials()));
+    const decrypt = async () => decryptContent(encryptedContent, await getContentCredentials());
+    // Read ahead while the conversation was opening: taken as is, or tried again if it failed.
+    const early = takeDecryptedAhead(encryptedContent);
+    const job = early ? { promise: early.catch(decrypt), cancel: () => undefined } : newestFirst(decrypt);
     job.promise.then(
       (text) =>
         drawInNextFrame(() => {
@@ -82,16 +95,16 @@ function StoredText({ encryptedContent, message, onDecrypted }: { encryptedConte
       job.cancel();
     };
     // A new message object is decrypted again, even with the same ciphertext.
-  }, [inView, message, encryptedContent, onDecrypted]);
+  }, [inView, message, encryptedContent, onDecrypted, shown]);
 
-  if (read?.message !== message) {
+  if (shown === undefined) {
     return (
       <span ref={bar} role="status" className="flex h-5 items-center justify-center" aria-label="Loading message">
         <Skeleton className="h-1 w-40" />
       </span>
     );
   }
-  return <span className={TEXT_CLASS_NAME}>{read.text}</span>;
+  return <span className={TEXT_CLASS_NAME}>{shown}</span>;
 }
 
 /** A reply as it streams: drawn again on each piece, alone. */

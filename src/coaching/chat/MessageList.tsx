@@ -4,6 +4,7 @@ import { ChatMode, useChatMessages, useChatSession, type ChatMessage } from "@/c
 import { useChat } from "@/coaching/chat/ChatContext";
 import { MessageBubble } from "@/coaching/chat/MessageBubble";
 import { TypingDots } from "@/coaching/chat/TypingDots";
+import { useStaysMounted } from "@/coaching/chat/useStaysMounted";
 import { DailyCoachMessage } from "@/coaching/dailyMessage/DailyCoachMessage";
 import { ConversationTopicsPanel } from "@/coaching/topics/ConversationTopicsPanel";
 import { onKeyboardDidShow } from "@/platform/keyboard";
@@ -58,6 +59,7 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   const { conversationId, mode } = useChatSession();
   // The first message of a new conversation shows at once, while the conversation is created.
   const open = Boolean(conversationId) || messages.length > 0;
+  const topicsMounted = useStaysMounted(!open);
   const [drawn, setDrawn] = useState({ conversationId, count: FIRST_DRAWN });
   if (drawn.conversationId !== conversationId) setDrawn({ conversationId, count: FIRST_DRAWN });
   const first = Math.max(0, messages.length - drawn.count);
@@ -119,7 +121,12 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   return (
     <div ref={scroller} onScroll={onScroll} className="flex h-full min-h-0 flex-col overflow-y-auto px-4">
       <DailyCoachMessage />
-      {!open && <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />}
+      {topicsMounted && (
+        // Hidden as the conversation opens, and taken out just after, not in the commit that opens it.
+        <div hidden={open} className="contents">
+          <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />
+        </div>
+      )}
       {open && (
         // The conversation stays out of the session recording (its texts would be masked there
         // anyway): recording each decrypted text and streamed piece cost the page more than

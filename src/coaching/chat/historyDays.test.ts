@@ -1,4 +1,6 @@
+import { format, parseISO } from "date-fns";
 import { describe, expect, it } from "vitest";
+import { DATE_FORMAT } from "@/backend/dates";
 import { conversationDay, dayHeading, groupByDay } from "@/coaching/chat/historyDays";
 
 // A Wednesday at noon, local time.
@@ -25,6 +27,13 @@ describe("history days", () => {
     expect(conversationDay("not a date", now)).toBe("03/12/2025");
     expect(conversationDay(null, now)).toBe("03/12/2025");
   });
+
+  it.each(["2025-12-31T23:59:59.999Z", "2025-01-01T00:00:00Z", "2024-02-29T12:00:00+14:00", "0999-07-04T10:00:00Z", "2025-06-01"])(
+    "writes the day of %s as the date formatter does",
+    (iso) => {
+      expect(conversationDay(iso, now)).toBe(format(parseISO(iso), DATE_FORMAT));
+    },
+  );
 
   it("orders groups by their first row and keeps the list's order inside a group", () => {
     const rows = [

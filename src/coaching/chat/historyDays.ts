@@ -10,10 +10,15 @@ export interface HistoryDay {
   conversations: ConversationSummary[];
 }
 
+const two = (value: number) => String(value).padStart(2, "0");
+
 /** The day a conversation was created, in the device's zone; an unreadable time counts as today. */
 export function conversationDay(createdAt: string | null | undefined, now: Date = new Date()): string {
-  const at = createdAt ? parseISO(createdAt) : undefined;
-  return format(at && isValid(at) ? at : now, DATE_FORMAT);
+  const parsed = createdAt ? parseISO(createdAt) : undefined;
+  const at = parsed && isValid(parsed) ? parsed : now;
+  // DATE_FORMAT ("MM/dd/yyyy") written out by hand: a general formatter per row was a good part
+  // of drawing a page of the history.
+  return `${two(at.getMonth() + 1)}/${two(at.getDate())}/${String(at.getFullYear()).padStart(4, "0")}`;
 }
 
 /** "Today", "Yesterday", "Last Monday", "Tomorrow", "Next Friday" within six days, else the date. */

@@ -1,10 +1,13 @@
 import { useApolloClient, useQuery } from "@apollo/client/react";
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { prepareContentDecryption } from "@/backend/encryption/contentEncryption";
+import { decryptAhead } from "@/backend/encryption/decryptAhead";
 import type { Conversation, ConversationMessage } from "@/backend/graphql/types/conversations";
 import { getContentCredentials } from "@/platform/auth";
 import { useChatSession } from "@/coaching/ChatSessionContext";
+import { chooseConversation, useChosenConversation } from "@/coaching/chat/conversationChoice";
 import { GET_CONVERSATION } from "@/coaching/chat/conversationDocuments";
+import { FIRST_DRAWN } from "@/coaching/chat/MessageList";
 
 interface GetConversationData {
   getConversation?: Conversation | null;
@@ -21,24 +24,37 @@ export function prepareConversationReading(): void {
   prepareContentDecryption(getContentCredentials());
 }
 
+/** The texts of the first bubbles the list draws are decrypted as soon as they are read. */
+function readNewestAhead(messages: ConversationMessage[]): void {
+  decryptAhead(messages.slice(-FIRST_DRAWN).map((message) => message.encryptedContent ?? ""));
+}
+
 /**
  * The stored messages of the open conversation, always read from the service. Every page is read
- * before the list is handed out, so a long conversation shows whole.
+ * before the list is handed out, so a long conversation shows whole. While no conversation is
+ * open, the one chosen in the history is read already, and its messages are handed out once it
+ * opens.
  */
 export function useConversation() {
   const { conversationId } = useChatSession();
+  const chosen = useChosenConversation();
+  const reading = conversationId ?? chosen;
   const client = useApolloClient();
   const { data, loading, refetch } = useQuery<GetConversationData>(GET_CONVERSATION, {
-    variables: { id: conversationId },
-    skip: !conversationId,
+    variables: { id: reading },
+    skip: !reading,
     fetchPolicy: "no-cache",
   });
+  // The choice is open: from now on it is read as the open conversation, with the same request.
+  useLayoutEffect(() => {
+    if (conversationId && conversationId === chosen) chooseConversation(undefined);
+  }, [conversationId, chosen]);
   const [whole, setWhole] = useState<{ answer: Conversation; messages: ConversationMessage[] }>();
   const [readingPages, setReadingPages] = useState(false);
 
   const answer = data?.getConversation ?? undefined;
-  // An answer for a conversation that is no longer open is not used.
-  const current = answer && answer.id === conversationId ? answer : undefined;
+  // An answer for a conversation that is no longer open (or chosen) is not used.
+  const current = answer && answer.id === reading ? answer : undefined;
 
   useEffect(() => {
     if (!current) return;
@@ -47,6 +63,7 @@ export function useConversation() {
     if (itemsOf(current).some((item) => item.encryptedContent)) prepareConversationReading();
     let token: string | null | undefined = current.messages?.nextToken;
     if (!token) {
+      readNewestAhead(itemsOf(current));
       setWhole({ answer: current, messages: itemsOf(current) });
       return;
     }
@@ -73,6 +90,7 @@ export function useConversation() {
         console.error("Reading the rest of the conversation failed", error);
       }
       if (cancelled) return;
+      readNewestAhead(messages);
       setWhole({ answer: current, messages });
       setReadingPages(false);
     })();
@@ -82,7 +100,7 @@ export function useConversation() {
     };
   }, [current, client]);
 
-  const messages = !conversationId ? NO_MESSAGES : whole && whole.answer === current ? whole.messages : undefined;
+  const messages = !conversationId ? NO_MESSAGES : whole && whole.answer === current && current.id === conversationId ? whole.messages : undefined;
   // The conversation these messages belong to, so a caller never applies them to another.
   return { messages, conversationId: messages ? conversationId : undefined, loading: loading || readingPages, refetch };
 }

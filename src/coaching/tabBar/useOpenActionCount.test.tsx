@@ -3,7 +3,7 @@ import { render, renderHook, waitFor } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { fakeBackend, type SentOperation } from "@/backend/hooks/goalData/hookTestBackend";
-import { useOpenActionCount } from "@/coaching/tabBar/useOpenActionCount";
+import { OpenActionCountStart, useOpenActionCount } from "@/coaching/tabBar/useOpenActionCount";
 
 type Action = { status: string; coachSuggested?: boolean; habitId?: string };
 
@@ -79,6 +79,31 @@ describe("useOpenActionCount", () => {
     );
     expect(sentBeforePaint).toBe(1);
     expect(await view.findByText("2")).toBeInTheDocument();
+    expect(fake.named("GetGoalActionsByDate")).toHaveLength(1);
+  });
+
+  it("started ahead of the page, the day's read goes out before the page renders, and the badge shares it", async () => {
+    const fake = backend([{ status: "TODO" }, { status: "TODO" }, { status: "TODO" }]);
+    let sentWhenPageRendered: number | undefined;
+    function Page() {
+      sentWhenPageRendered ??= fake.named("GetGoalActionsByDate").length;
+      return <span>{useOpenActionCount() ?? "…"}</span>;
+    }
+    const Wrapper = fake.wrapper;
+    const view = render(
+      <Wrapper>
+        <OpenActionCountStart />
+        <Page />
+      </Wrapper>,
+    );
+    expect(sentWhenPageRendered).toBe(1);
+    expect(await view.findByText("3")).toBeInTheDocument();
+    view.rerender(
+      <Wrapper>
+        <OpenActionCountStart />
+        <Page />
+      </Wrapper>,
+    );
     expect(fake.named("GetGoalActionsByDate")).toHaveLength(1);
   });
 });

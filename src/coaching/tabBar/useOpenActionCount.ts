@@ -1,5 +1,5 @@
-import { gql } from "@apollo/client";
-import { useQuery } from "@apollo/client/react";
+import { gql, type ApolloClient } from "@apollo/client";
+import { useApolloClient, useQuery } from "@apollo/client/react";
 import { format } from "date-fns";
 import { useLayoutEffect } from "react";
 import { GoalActionStatus, GoalStatus } from "@/backend/graphql/enums";
@@ -87,12 +87,30 @@ function useEarlyRequest(observable: { subscribe: (next: () => void) => { unsubs
   }, [observable]);
 }
 
+const dayVariables = () => ({ input: { date: format(new Date(), "yyyy-MM-dd") } });
+
+const started = new WeakSet<ApolloClient>();
+
+/**
+ * Sends the day's read for the badge as the signed-in page starts drawing, once per client: the
+ * tab bar is committed only after the whole home screen has rendered, and its query then shares
+ * the request still in flight (the client sends one request for identical queries in flight), so
+ * the answer is on its way a render earlier.
+ */
+export function OpenActionCountStart(): null {
+  const client = useApolloClient();
+  if (!started.has(client)) {
+    started.add(client);
+    void client.query({ query: DAY_ACTION_STATES, variables: dayVariables(), fetchPolicy: "no-cache" }).catch(() => undefined);
+  }
+  return null;
+}
+
 /** Today's actions still to do that the user chose, as the day's list counts them; undefined until known. */
 export function useOpenActionCount(): number | undefined {
   const { userId } = useSession();
-  const day = format(new Date(), "yyyy-MM-dd");
   const actions = useQuery<{ getGoalActionsByDate?: (ActionState | null)[] | null }>(DAY_ACTION_STATES, {
-    variables: { input: { date: day } },
+    variables: dayVariables(),
     fetchPolicy: "no-cache",
   });
   useEarlyRequest(actions.observable);
