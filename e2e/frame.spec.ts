@@ -87,6 +87,9 @@ test("an open sheet locks the page without restyling it, and its backdrop still 
   });
   // The lock is on the body alone: nothing below it inherits a changed style.
   expect(styles).toEqual({ locked: true, bodyVariable: "0px", pageVariable: "", bodyPointerEvents: "auto", pagePointerEvents: "auto" });
+  // The page behind recedes while the sheet is open.
+  const pageTransform = () => page.evaluate(() => getComputedStyle(document.getElementById("__next")!).transform);
+  await expect.poll(pageTransform).not.toBe("none");
 
   // A press on the page behind lands on the backdrop, which closes the sheet, and opens nothing under it.
   await expect(page.getByRole("textbox", { name: "Talk with your coach" })).toHaveCount(0);
@@ -96,4 +99,5 @@ test("an open sheet locks the page without restyling it, and its backdrop still 
   await expectChat(page);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(page.getByRole("menu")).toHaveCount(0);
+  await expect.poll(pageTransform).toBe("none");
 });

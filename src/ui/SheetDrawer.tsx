@@ -22,6 +22,10 @@ import { cn } from "@/ui/cn";
  * closes the nested sheet itself (drag, backdrop); a close through the handle, `SheetClose` or the owner
  * changes the open state from outside, which vaul never reports to the sheet beneath.
  */
+// The page host's root is what the drawer scales back behind an open sheet; with no element marked,
+// the page behind never receded.
+if (typeof document !== "undefined") document.getElementById("__next")?.setAttribute("data-vaul-drawer-wrapper", "");
+
 const ReleaseNestedContext = createContext<(() => void) | null>(null);
 
 /**

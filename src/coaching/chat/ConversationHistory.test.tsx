@@ -151,7 +151,8 @@ describe("the history", () => {
     expect(await screen.findByText("Pinned Conversations")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Conversation with a coach" })).toBeInTheDocument();
     expect(screen.getByText("Previous Conversations")).toBeInTheDocument();
-    const today = screen.getByText("Today").closest("section")!;
+    // Pinned and other rows come from two reads, which may answer in either order.
+    const today = (await screen.findByText("Today")).closest("section")!;
     expect(within(today).getAllByRole("button", { name: /^Talk/ }).map((b) => b.textContent)).toEqual(["Talk c1", "Talk c2"]);
   });
 

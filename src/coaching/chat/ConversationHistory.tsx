@@ -78,7 +78,7 @@ export function ConversationHistory({ onConversationSelected }: ConversationHist
           ))}
         </section>
       ))}
-      {drawnAll && <LoadMoreSentinel onVisible={() => void loadMore()} />}
+      <LoadMoreSentinel onVisible={() => void loadMore()} />
     </div>
   );
 }

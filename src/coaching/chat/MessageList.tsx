@@ -127,17 +127,17 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
           <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />
         </div>
       )}
-      {open && (
-        // The conversation stays out of the session recording (its texts would be masked there
-        // anyway): recording each decrypted text and streamed piece cost the page more than
-        // drawing them.
-        <div role="log" aria-label="Conversation" className="ph-no-capture tv-log-in flex flex-1 flex-col gap-3 py-4">
-          {first > 0 && !growing && <EarlierSentinel key={first} onVisible={drawEarlier} />}
-          {messages.slice(first).map((message, at) => (
+      {/* The conversation stays out of the session recording (its texts would be masked there
+          anyway): recording each decrypted text and streamed piece cost the page more than
+          drawing them. The column is there, hidden, while no conversation is open: made (and
+          recorded) as one opens, it held back that opening's first paint. */}
+      <div role="log" aria-label="Conversation" hidden={!open} className="ph-no-capture tv-log-in flex flex-1 flex-col gap-3 py-4">
+        {open && first > 0 && !growing && <EarlierSentinel key={first} onVisible={drawEarlier} />}
+        {open &&
+          messages.slice(first).map((message, at) => (
             <MessageRow key={message.id ?? first + at} message={message} onDecrypted={keepNewestInView} />
           ))}
-        </div>
-      )}
+      </div>
     </div>
   );
 }

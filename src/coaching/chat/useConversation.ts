@@ -49,6 +49,8 @@ export function useConversation() {
   useLayoutEffect(() => {
     if (conversationId && conversationId === chosen) chooseConversation(undefined);
   }, [conversationId, chosen]);
+  // A choice not yet open when the chat goes (a sign-out) is not read for whoever comes next.
+  useEffect(() => () => chooseConversation(undefined), []);
   const [whole, setWhole] = useState<{ answer: Conversation; messages: ConversationMessage[] }>();
   const [readingPages, setReadingPages] = useState(false);
 

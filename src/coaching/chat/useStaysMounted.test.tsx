@@ -16,7 +16,7 @@ describe("a part taken out after it is hidden", () => {
       { initialProps: { shown: true } },
     );
     expect(result.current).toBe(true);
-    await act(async () => rerender({ shown: false }));
+    await act(() => Promise.resolve(rerender({ shown: false })));
     // The commit that hid it still held it; a later one took it out.
     expect(committed).toEqual([true, true, false]);
     expect(result.current).toBe(false);
