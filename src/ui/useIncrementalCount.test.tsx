@@ -4,11 +4,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { IncrementalList } from "@/ui/useIncrementalCount";
 
 // An observer the test drives: it reports an element in view when told.
-const observed: { target: Element; callback: IntersectionObserverCallback }[] = [];
+const observed: { target: Element; callback: IntersectionObserverCallback; options?: IntersectionObserverInit }[] = [];
 class FakeObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    private readonly options?: IntersectionObserverInit,
+  ) {}
   observe(target: Element) {
-    observed.push({ target, callback: this.callback });
+    observed.push({ target, callback: this.callback, options: this.options });
   }
   disconnect() {
     observed.splice(0, observed.length, ...observed.filter((entry) => entry.callback !== this.callback));
@@ -49,6 +52,20 @@ describe("IncrementalList", () => {
     rerender(<IncrementalList items={items.slice(0, 5)} render={(item) => <p key={item}>{item}</p>} step={12} />);
     expect(screen.getAllByText(/^item/)).toHaveLength(5);
     expect(observed).toHaveLength(0);
+  });
+
+  it("watches the end of the list against the box it scrolls in, a screen ahead", () => {
+    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    render(
+      <div data-testid="page">
+        <div data-testid="scroller" style={{ overflowY: "auto" }}>
+          <div>
+            <IncrementalList items={items} render={(item) => <p key={item}>{item}</p>} step={12} />
+          </div>
+        </div>
+      </div>,
+    );
+    expect(observed.at(-1)?.options).toEqual({ root: screen.getByTestId("scroller"), rootMargin: "100% 0px" });
   });
 
   it("without an observer draws the whole list, one increment per frame", async () => {

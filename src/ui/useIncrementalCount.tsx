@@ -23,6 +23,14 @@ export function useIncrementalCount(total: number, step = SCREENFUL_OF_ROWS, fir
   return { count, sentinel };
 }
 
+/** The nearest ancestor that scrolls vertically, or nothing when the page itself scrolls. */
+function scrollingBox(element: Element): Element | null {
+  for (let at = element.parentElement; at && at !== document.body && at !== document.documentElement; at = at.parentElement) {
+    if (/(auto|scroll|overlay)/.test(getComputedStyle(at).overflowY)) return at;
+  }
+  return null;
+}
+
 function LoadMoreSentinel({ onVisible }: { onVisible: () => void }) {
   const element = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -33,11 +41,13 @@ function LoadMoreSentinel({ onVisible }: { onVisible: () => void }) {
       const frame = requestAnimationFrame(onVisible);
       return () => cancelAnimationFrame(frame);
     }
+    // The margin counts from the box the list scrolls in (a sheet's body, say): measured from the
+    // window, it was cut off by that box, and the next items came only once the end was in sight.
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) onVisible();
       },
-      { rootMargin: "100% 0px" },
+      { root: scrollingBox(target), rootMargin: "100% 0px" },
     );
     observer.observe(target);
     return () => observer.disconnect();

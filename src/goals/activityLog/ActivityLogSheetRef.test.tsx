@@ -43,6 +43,16 @@ function mount() {
 const text = () => screen.getByPlaceholderText("Log your activity here");
 
 describe("ActivityLogSheetRef", () => {
+  it("reads nothing while it was never opened, and opens with its form at the first call", async () => {
+    const { backend, open } = mount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(backend.sent).toEqual([]);
+    open("g1", "h1");
+    expect(await screen.findByPlaceholderText("Log your activity here")).toHaveValue("");
+    expect(screen.getByRole("button", { name: "Log Activity" })).toBeDisabled();
+    await waitFor(() => expect(backend.named("ListGoals")).toHaveLength(1));
+  });
+
   it("edits a log: decrypts it into the form, saves a cleared text, and closes", async () => {
     const { backend, open } = mount();
     open(undefined, "h1", logRecord("l1", { logDateTime: "2024-05-01T08:00:00.000Z" }));

@@ -1,4 +1,4 @@
-import { memo, type Ref, useImperativeHandle, useRef, useState } from "react";
+import { memo, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { Flag, Repeat } from "lucide-react";
 import { useDecrypt } from "@/backend/encryption/useDecrypt";
 import type { ActivityLogEntry, GoalV2 } from "@/backend/graphql/types/goals";
@@ -28,8 +28,31 @@ export interface ActivityLogSheetRefProps {
   ref?: Ref<ActivityLogSheetRefHandle>;
 }
 
-/** A sheet of its own that edits or deletes a log, or logs a new one; the form outlives its openings. */
+type OpenArguments = Parameters<ActivityLogSheetRefHandle["open"]>;
+
+/**
+ * A sheet of its own that edits or deletes a log, or logs a new one; the form outlives its openings.
+ * The sheet and its form are made at the first opening: a screen that holds it closed does not pay
+ * for building a form it may never show.
+ */
 export const ActivityLogSheetRef = memo(function ActivityLogSheetRef({ showGoalPicker, ref }: ActivityLogSheetRefProps) {
+  const made = useRef<ActivityLogSheetRefHandle>(null);
+  const [first, setFirst] = useState<OpenArguments>();
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: (...args) => {
+        if (made.current) made.current.open(...args);
+        else setFirst(args);
+      },
+    }),
+    [],
+  );
+  if (!first) return null;
+  return <LogSheet ref={made} showGoalPicker={showGoalPicker} first={first} />;
+});
+
+function LogSheet({ showGoalPicker, first, ref }: ActivityLogSheetRefProps & { first: OpenArguments }) {
   const sheet = useRef<OverlayHandle>(null);
   // Read through the getter only where drawn: a closed sheet should not flatten a thousand goals.
   const goals = useGoals();
@@ -78,6 +101,12 @@ export const ActivityLogSheetRef = memo(function ActivityLogSheetRef({ showGoalP
     }),
     [createdAt, decrypt, form],
   );
+
+  // The opening that made the sheet.
+  const [firstOpening] = useState(() => first);
+  useEffect(() => {
+    if (typeof ref === "object" && ref?.current) ref.current.open(...firstOpening);
+  }, [ref, firstOpening]);
 
   const ready = editing ? !decrypting : !submitting && content !== "" && Boolean(date) && Boolean(goalId);
 
@@ -171,4 +200,4 @@ export const ActivityLogSheetRef = memo(function ActivityLogSheetRef({ showGoalP
       )}
     </Sheet>
   );
-});
+}

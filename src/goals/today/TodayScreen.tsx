@@ -74,8 +74,7 @@ export function TodayScreen() {
   const weekly = useRef<WeeklyHabitActionsHandle>(null);
   const actionDrawer = useRef<OverlayHandle>(null);
   const activityDrawer = useRef<OverlayHandle>(null);
-  // The floating menu (which rises in anyway) and the first-run note. Not the log sheet: it reads the
-  // goal list, and a reader that comes later than the others sends a request of its own for it.
+  // The floating menu (which rises in anyway) and the first-run note.
   const extras = useAfterFirstDrawing();
 
   const { actions, loading, updateActionStatus } = useDailyActions(selectedDate);
