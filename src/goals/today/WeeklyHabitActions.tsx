@@ -1,4 +1,4 @@
-import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useMemo, useState } from "react";
+import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 import { useGoals } from "@/backend/hooks/useGoals";
 import { useActivityLogHistory, type ActivityLogTime } from "@/goals/activityLog/useActivityLogHistory";
 import { WeeklyHabitRow } from "@/goals/today/WeeklyHabitRow";
@@ -33,9 +33,14 @@ export const WeeklyHabitActions = memo(function WeeklyHabitActions({ showComplet
   const { getManyActivityLogTimes } = useActivityLogHistory();
   const [logs, setLogs] = useState<ActivityLogTime[]>(NONE);
 
+  // Reads may answer out of order: only the newest one is shown.
+  const newestRead = useRef(0);
   const read = useCallback(() => {
+    const thisRead = ++newestRead.current;
     getManyActivityLogTimes(habitWeek())
-      .then((found) => setLogs(found ?? NONE))
+      .then((found) => {
+        if (thisRead === newestRead.current) setLogs(found ?? NONE);
+      })
       .catch((error: unknown) => console.error("Reading the week's activities failed", error));
   }, [getManyActivityLogTimes]);
 
