@@ -74,8 +74,12 @@ async function seed(local: LocalServer, base: string, count: number): Promise<st
       input: { goalId: goalIds[i % goalIds.length], encryptedContent: await encryptText(local.ctx, `Logged activity ${i + 1}`), logDateTime: new Date().toISOString() },
     });
   }
-  for (let i = 0; i < count - 1; i++) createConversationRecord(local.ctx, user.sub, { title: `Conversation ${i + 1}` });
-  const long = createConversationRecord(local.ctx, user.sub, { title: CONVERSATION_TITLE });
+  // Each conversation a second older than the next, the long one newest: created in one loop they
+  // shared times, and the history's order among equal times put the long one on any page.
+  const seededAt = Date.now();
+  const at = (secondsAgo: number) => new Date(seededAt - secondsAgo * 1000).toISOString();
+  for (let i = 0; i < count - 1; i++) createConversationRecord(local.ctx, user.sub, { title: `Conversation ${i + 1}`, createdAt: at(count - i) });
+  const long = createConversationRecord(local.ctx, user.sub, { title: CONVERSATION_TITLE, createdAt: at(0) });
   for (let i = 0; i < count; i++) {
     const text = i % 2 === 0 ? `Question ${i + 1}: how do I keep going when it gets hard?` : `Answer ${i + 1}: one small step at a time, and note each one. `.repeat(1 + (i % 3));
     addConversationMessage(local.ctx, long, { authorType: i % 2 === 0 ? "USER" : "SYSTEM", encryptedContent: await encryptText(local.ctx, text) });
