@@ -30,6 +30,32 @@ const ACTIVITY_LOG = `
       owner
       __typename`;
 
+/** The day-range read of the user's activity logs, asking `items` of each log. */
+export const activityLogsByOwnerAndLogDateTime = (items: string) => `
+  query ActivityLogsByOwnerAndLogDateTime(
+    $owner: String!
+    $logDateTime: ModelStringKeyConditionInput
+    $sortDirection: ModelSortDirection
+    $filter: ModelActivityLogFilterInput
+    $limit: Int
+    $nextToken: String
+  ) {
+    activityLogsByOwnerAndLogDateTime(
+      owner: $owner
+      logDateTime: $logDateTime
+      sortDirection: $sortDirection
+      filter: $filter
+      limit: $limit
+      nextToken: $nextToken
+    ) {
+      items {${items}
+      }
+      nextToken
+      __typename
+    }
+  }
+`;
+
 export const GOAL_QUERIES = {
   GetGoal: `
   query GetGoal($id: ID!) {
@@ -99,30 +125,7 @@ export const GOAL_QUERIES = {
     }
   }
 `,
-  ActivityLogsByOwnerAndLogDateTime: `
-  query ActivityLogsByOwnerAndLogDateTime(
-    $owner: String!
-    $logDateTime: ModelStringKeyConditionInput
-    $sortDirection: ModelSortDirection
-    $filter: ModelActivityLogFilterInput
-    $limit: Int
-    $nextToken: String
-  ) {
-    activityLogsByOwnerAndLogDateTime(
-      owner: $owner
-      logDateTime: $logDateTime
-      sortDirection: $sortDirection
-      filter: $filter
-      limit: $limit
-      nextToken: $nextToken
-    ) {
-      items {${ACTIVITY_LOG}
-      }
-      nextToken
-      __typename
-    }
-  }
-`,
+  ActivityLogsByOwnerAndLogDateTime: activityLogsByOwnerAndLogDateTime(ACTIVITY_LOG),
   GetTodayStreak: `
   query GetTodayStreak($input: GetTodayStreakInput!) {
     getTodayStreak(input: $input) {
