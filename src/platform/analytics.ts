@@ -6,11 +6,12 @@ import { afterFirstScreen, soonWhenIdle, whenUserQuiet } from "@/platform/afterF
 // Product analytics, feature flags and session recording (PostHog). Without a project key nothing
 // starts and every call below is a no-op, so a browser build without the setting stays quiet.
 // The SDK (the slim build with only the parts the app uses) loads once the page has loaded and is
-// next idle, so neither the first screen nor the sign-in reads behind it wait for it; what the app records before then is queued and sent in order once it
-// arrives, and flag hooks read "not loaded yet" until the flags come. The session recorder starts
-// only after that, once the user has been quiet a moment and the page is idle (its first full
-// snapshot is one long task), and only if the project records sessions. Events go to the SDK on
-// idle, not in the tap that made them: the SDK's own work per event would lengthen that tap.
+// next idle, so neither the first screen nor the sign-in reads behind it wait for it; what the app
+// records before then is queued and sent in order once it arrives, and flag hooks read "not loaded
+// yet" until the flags come. The session recorder starts only after that, once the user has been
+// quiet a moment and the page is idle (its first full snapshot is one long task), and only if the
+// project records sessions. Events go to the SDK on idle, not in the tap that made them: the SDK's
+// own work per event would lengthen that tap.
 
 let started = false;
 let client: PostHog | undefined;
@@ -55,7 +56,7 @@ async function loadClient(): Promise<void> {
   });
   client = posthog;
   posthog.onFeatureFlags(flagsChanged);
-  for (const call of queued.splice(0)) call(posthog);
+  flushQueued();
   flagsChanged();
   // Starts the recorder only where the project's remote settings record sessions.
   afterFirstScreen(() => void whenUserQuiet().then(() => posthog.startSessionRecording()));

@@ -17,15 +17,15 @@ import { NearestSheetContext, SheetContext, SheetTitleContext } from "@/ui/sheet
 import { useSheet } from "@/ui/useSheet";
 import { cn } from "@/ui/cn";
 
+// The page host's root is what the drawer scales back behind an open sheet; with no element marked,
+// the page behind never receded.
+if (typeof document !== "undefined") document.getElementById("__next")?.setAttribute("data-vaul-drawer-wrapper", "");
+
 /**
  * Undoes the shrink vaul puts on a sheet while a sheet nested in it is open. Vaul undoes it only when it
  * closes the nested sheet itself (drag, backdrop); a close through the handle, `SheetClose` or the owner
  * changes the open state from outside, which vaul never reports to the sheet beneath.
  */
-// The page host's root is what the drawer scales back behind an open sheet; with no element marked,
-// the page behind never receded.
-if (typeof document !== "undefined") document.getElementById("__next")?.setAttribute("data-vaul-drawer-wrapper", "");
-
 const ReleaseNestedContext = createContext<(() => void) | null>(null);
 
 /**
