@@ -9,11 +9,16 @@ import { newestFirst } from "./newestFirst";
 const KEPT = 16;
 const ahead = new Map<string, { promise: Promise<string>; text?: string }>();
 
+/** The plain text of a stored text, with this session's content credentials. */
+export async function decryptStored(encrypted: string): Promise<string> {
+  return decryptContent(encrypted, await getContentCredentials());
+}
+
 /** Starts decrypting the given stored texts, the last one first. */
 export function decryptAhead(encrypted: readonly string[]): void {
   for (const text of encrypted) {
     if (!text || ahead.has(text)) continue;
-    const job = newestFirst(async () => decryptContent(text, await getContentCredentials()));
+    const job = newestFirst(() => decryptStored(text));
     const entry: { promise: Promise<string>; text?: string } = { promise: job.promise };
     // A failure is the bubble's to retry.
     job.promise.then((plain) => (entry.text = plain), () => undefined);

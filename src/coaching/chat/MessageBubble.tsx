@@ -1,11 +1,9 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from "react";
 import { flushSync } from "react-dom";
-import { decryptContent } from "@/backend/encryption/contentEncryption";
-import { decryptedAhead, takeDecryptedAhead } from "@/backend/encryption/decryptAhead";
+import { decryptStored, decryptedAhead, takeDecryptedAhead } from "@/backend/encryption/decryptAhead";
 import { newestFirst } from "@/backend/encryption/newestFirst";
 import type { ChatMessage } from "@/coaching/ChatSessionContext";
 import type { LiveText } from "@/coaching/chat/liveText";
-import { getContentCredentials } from "@/platform/auth";
 import { inNextFrame } from "@/ui/nextFrame";
 import { Skeleton } from "@/ui/Skeleton";
 
@@ -76,7 +74,7 @@ function StoredText({ encryptedContent, message, onDecrypted }: { encryptedConte
     }
     if (!inView) return;
     let current = true;
-    const decrypt = async () => decryptContent(encryptedContent, await getContentCredentials());
+    const decrypt = () => decryptStored(encryptedContent);
     // Read ahead while the conversation was opening: taken as is, or tried again if it failed.
     const early = takeDecryptedAhead(encryptedContent);
     const job = early ? { promise: early.catch(decrypt), cancel: () => undefined } : newestFirst(decrypt);
