@@ -8,7 +8,7 @@ import { ChatDisclaimerDrawer } from "@/coaching/chat/composer/ChatDisclaimerDra
 import { COMPOSER_TEXTS, VOICE_HINT_ICON, isExpandedText } from "@/coaching/chat/composer/composerTexts";
 import { ComposerNoticeRow } from "@/coaching/chat/composer/ComposerNoticeRow";
 import { decideSubmit } from "@/coaching/chat/composer/submitDecision";
-import { useStaysMounted } from "@/coaching/chat/useStaysMounted";
+import { StaysMounted } from "@/coaching/chat/useStaysMounted";
 import { useComposerNotice } from "@/coaching/chat/composer/useComposerNotice";
 import { useCurrentCoach } from "@/coaching/coaches/useCurrentCoach";
 import { AddThoughtSheet } from "@/coaching/suggestions/AddThoughtSheet";
@@ -61,8 +61,6 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
 
   // The same element each time: typing and sending do not draw the tab bar and its badge again.
   const tabBar = useMemo(() => <ChatTabBar />, []);
-  const tabBarShown = !conversationId && !focused;
-  const tabBarMounted = useStaysMounted(tabBarShown);
   const field = useRef<HTMLTextAreaElement>(null);
   const thoughtSheet = useRef<OverlayHandle>(null);
   const disclaimer = useRef<OverlayHandle>(null);
@@ -139,12 +137,10 @@ export function ChatComposer({ setFieldIsFocused }: ChatComposerProps) {
 
   return (
     <div className="flex w-full flex-col gap-2 px-4 pb-4">
-      {tabBarMounted && (
-        // Hidden at once, taken out just after: not in the commit that opens a conversation.
-        <div hidden={!tabBarShown} className="tv-quick-fade-in">
-          {tabBar}
-        </div>
-      )}
+      {/* Hidden at once, taken out just after: not in the commit that opens a conversation. */}
+      <StaysMounted shown={!conversationId && !focused} className="tv-quick-fade-in">
+        {tabBar}
+      </StaysMounted>
       {conversationId && <SuggestedReplies />}
       <ComposerNoticeRow notice={notice} />
       <form onSubmit={onSubmit} className="flex items-end gap-2">

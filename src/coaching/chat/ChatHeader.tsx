@@ -6,7 +6,7 @@ import { useChat } from "@/coaching/chat/ChatContext";
 import { CoachNameButton } from "@/coaching/chat/CoachNameButton";
 import { ConversationHistorySheet } from "@/coaching/chat/ConversationHistorySheet";
 import { FinishIntroButton } from "@/coaching/chat/FinishIntroButton";
-import { useStaysMounted } from "@/coaching/chat/useStaysMounted";
+import { StaysMounted } from "@/coaching/chat/useStaysMounted";
 import { isNativePlatform } from "@/platform/native";
 import type { OverlayHandle } from "@/ui/OverlayHandle";
 import { Sheet } from "@/ui/Sheet";
@@ -48,7 +48,6 @@ interface HeaderRowProps extends ChatHeaderProps {
 const HeaderRow = memo(function HeaderRow({ fieldIsFocused, conversationId, mode, resetConversation }: HeaderRowProps) {
   const native = isNativePlatform();
   const showHistory = !fieldIsFocused && !conversationId && mode !== ChatMode.VOICE;
-  const historyMounted = useStaysMounted(showHistory);
   const detections = useRef<OverlayHandle>(null);
 
   return (
@@ -57,12 +56,10 @@ const HeaderRow = memo(function HeaderRow({ fieldIsFocused, conversationId, mode
       {conversationId && <InferenceToastListener conversationId={conversationId} onNotificationClicked={() => detections.current?.open()} />}
       <div className="flex flex-row items-center">
         <div className="flex flex-1 flex-row items-center justify-start gap-3">
-          {historyMounted && (
-            // Hidden at once, taken out just after: not in the commit that opens a conversation.
-            <div hidden={!showHistory} className="contents">
-              <ConversationHistorySheet />
-            </div>
-          )}
+          {/* Hidden at once, taken out just after: not in the commit that opens a conversation. */}
+          <StaysMounted shown={showHistory}>
+            <ConversationHistorySheet />
+          </StaysMounted>
           <InferredActionsAndActivitiesSheet ref={detections} />
         </div>
         <div className="flex w-12 justify-center">

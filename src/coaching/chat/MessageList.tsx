@@ -4,7 +4,7 @@ import { ChatMode, useChatMessages, useChatSession, type ChatMessage } from "@/c
 import { useChat } from "@/coaching/chat/ChatContext";
 import { MessageBubble } from "@/coaching/chat/MessageBubble";
 import { TypingDots } from "@/coaching/chat/TypingDots";
-import { useStaysMounted } from "@/coaching/chat/useStaysMounted";
+import { StaysMounted } from "@/coaching/chat/useStaysMounted";
 import { DailyCoachMessage } from "@/coaching/dailyMessage/DailyCoachMessage";
 import { ConversationTopicsPanel } from "@/coaching/topics/ConversationTopicsPanel";
 import { onKeyboardDidShow } from "@/platform/keyboard";
@@ -59,7 +59,6 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   const { conversationId, mode } = useChatSession();
   // The first message of a new conversation shows at once, while the conversation is created.
   const open = Boolean(conversationId) || messages.length > 0;
-  const topicsMounted = useStaysMounted(!open);
   const [drawn, setDrawn] = useState({ conversationId, count: FIRST_DRAWN });
   if (drawn.conversationId !== conversationId) setDrawn({ conversationId, count: FIRST_DRAWN });
   const first = Math.max(0, messages.length - drawn.count);
@@ -121,12 +120,10 @@ export function MessageList({ onVoiceMode }: MessageListProps) {
   return (
     <div ref={scroller} onScroll={onScroll} className="flex h-full min-h-0 flex-col overflow-y-auto px-4">
       <DailyCoachMessage />
-      {topicsMounted && (
-        // Hidden as the conversation opens, and taken out just after, not in the commit that opens it.
-        <div hidden={open} className="contents">
-          <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />
-        </div>
-      )}
+      {/* Hidden as the conversation opens, and taken out just after, not in the commit that opens it. */}
+      <StaysMounted shown={!open}>
+        <ConversationTopicsPanel busy={isCoachTyping} onClick={(text, topic) => void sendMessage(text, MessageType.TEXT, topic)} />
+      </StaysMounted>
       {/* The conversation stays out of the session recording (its texts would be masked there
           anyway): recording each decrypted text and streamed piece cost the page more than
           drawing them. The column is there, hidden, while no conversation is open: made (and

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from "react";
+import { startTransition, useEffect, useState, type ReactNode } from "react";
 
 /**
  * Whether a part that is shown only sometimes is to be mounted: at once when `shown` turns true,
@@ -13,4 +13,18 @@ export function useStaysMounted(shown: boolean): boolean {
     if (!shown && mounted) startTransition(() => setMounted(false));
   }, [shown, mounted]);
   return shown || mounted;
+}
+
+/**
+ * `children` in a box that is hidden at once when `shown` turns false and taken out just after
+ * (see `useStaysMounted`): not in the commit the user waits to see painted.
+ */
+export function StaysMounted({ shown, className = "contents", children }: { shown: boolean; className?: string; children: ReactNode }) {
+  const mounted = useStaysMounted(shown);
+  if (!mounted) return null;
+  return (
+    <div hidden={!shown} className={className}>
+      {children}
+    </div>
+  );
 }
