@@ -21,12 +21,6 @@ export function FinishIntroButton({ closeConversation }: FinishIntroButtonProps)
   // The sheet is made at the first tap that needs it, not with the button: a drawer made with it
   // read the page's layout in the very render that opens a conversation.
   const [made, setMade] = useState(false);
-  const [opening, setOpening] = useState(false);
-  useEffect(() => {
-    if (!opening) return;
-    sheet.current?.open();
-    setOpening(false);
-  }, [opening]);
 
   const closeAndRefresh = () => {
     closeConversation();
@@ -38,12 +32,9 @@ export function FinishIntroButton({ closeConversation }: FinishIntroButtonProps)
       closeAndRefresh();
       return;
     }
-    if (made) {
-      sheet.current?.open();
-    } else {
-      setMade(true);
-      setOpening(true);
-    }
+    // Made by this tap, the sheet starts open; made before, it is opened.
+    if (made) sheet.current?.open();
+    else setMade(true);
     setWaiting(true);
     void client.refetchQueries({ include: ["GetUserMetadata"] });
   };
@@ -67,6 +58,7 @@ export function FinishIntroButton({ closeConversation }: FinishIntroButtonProps)
       {made && (
         <Sheet
           ref={sheet}
+          initiallyOpen
           className="max-h-[300px]"
           header={
             <SheetHeaderWrapper className="px-4">
